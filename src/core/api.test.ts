@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest'
+import { BASE, mockServer, reply, replyText, sent, settle, useMockServer } from '../test/harness'
+import { ApiClient, type ApiReply } from './api'
+import { Busy } from './busy'
+import { memoryStorage, SessionStore } from './session'
+
+useMockServer()
+
+function client(options: { timeoutMs?: number } = {}) {
+  const session = new SessionStore(memoryStorage({ id: '7', token: 'tok-7' }))
+  const busy = new Busy()
+  const controller = new AbortController()
+  const api = new ApiClient({ baseUrl: BASE, session, busy, signal: controller.signal, ...options })
+  return { api, busy, session, controller }
+}
+
+function handlers() {
+  const seen: { success: ApiReply[]; failure: ApiReply[] } = { success: [], failure: [] }
+  return {
+    seen,
+    handler: {
+      success: (r: ApiReply) => seen.success.push(r),
+      failure: (r: ApiReply) => seen.failure.push(r),
+    },
+  }
+}
+
+describe('request fields', () => {
+  it('are sent in the table order, with id and token read at send time', async () => {
+    const { api, session } = client()
+    reply('user/accept_request', { status: 'success' })
+    session.set('id', '8')
+    session.set('token', 'fresh')
+    await api.post('user/accept_request', { member_id: '42', status: 'Connected' }, {})
+    expect(sent[0]?.fields).toEqual([
+      ['id', '8'],
+      ['member_id', '42'],
+      ['status', 'Connected'],
+      ['token', 'fresh'],
+    ])
+  })
+
+  it.each([
+    [
+      'a logged-out request carries no session',
+      'authentication/login',
+      { username: 'a@b', password: '' },
+      [
+        ['username', 'a@b'],
+        ['password', ''],
+      ],
+    ],
+    ['a lookup carries no fields at all', 'utility/get_religion', {}, []],
+    [
+      'a profile fetch names the member wanted and the own id',
+      'user/myprofilephotovideo',
+      { id: '99' },
+      [
+        ['id', '99'],
+        ['login', '7'],
+        ['token', 'tok-7'],
+      ],
+    ],
+  ] as const)('%s', async (_, path, params, expected) => {
+    const { api } = client()
+    reply(path, { status: 'success' })
+    await api.post(path, params as never, {})
+    expect(sent[0]?.fields).toEqual(expected)
+  })
+
+  it('sends absent session values as empty texts', async () => {
+    const { api, session } = client()
+    session.remove('token')
+    reply('user/help_support', { status: 'success' })
+    await api.post('user/help_support', {}, {})
+    expect(sent[0]?.fields).toEqual([
+      ['id', '7'],
+      ['token', ''],
+    ])
+  })
+
+  it('sends an upload with the file part first', async () => {
+    const { api } = client()
+    reply('user/upload_photo', { status: 'success' })
+    const blob = new Blob(['png'], { type: 'image/png' })
+    await api.upload('user/upload_photo', {}, { blob, name: 'me.png' }, {})
+    expect(sent[0]?.fields).toEqual([
+      ['photo', '<file me.png>'],
+      ['id', '7'],
+      ['token', 'tok-7'],
+    ])
+  })
+})
+
+describe('reply outcomes', () => {
+  it.each([
+    ['"success" runs the success steps', { status: 'success', message: 'ok' }, 'success'],
+    ['"Success" is a failure', { status: 'Success' }, 'failure'],
+    ['" success" is a failure', { status: ' success' }, 'failure'],
+    ['a missing status is a failure', { message: 'no status' }, 'failure'],
+  ] as const)('%s', async (_, body, outcome) => {
+    const { api, busy } = client()
+    const { seen, handler } = handlers()
+    reply('user/help_support', body)
+    await api.post('user/help_support', {}, handler)
+    expect(seen[outcome]).toHaveLength(1)
+    expect(seen.success.length + seen.failure.length).toBe(1)
+    expect(busy.count.value).toBe(0)
+  })
+
+  it('reads an absent message as the empty text', async () => {
+    const { api } = client()
+    const { seen, handler } = handlers()
+    reply('user/help_support', { status: 'failed' })
+    await api.post('user/help_support', {}, handler)
+    expect(seen.failure[0]?.message).toBe('')
+  })
+
+  it.each([
+    ['an error page', () => replyText('user/help_support', '<html>Server Error</html>')],
+    ['a non-2xx reply', () => reply('user/help_support', { status: 'success' }, { status: 500 })],
+    [
+      'a JSON list where an object belongs',
+      () => reply('user/help_support', [{ status: 'success' }]),
+    ],
+    ['no connection', () => mockServer.use(errorHandler())],
+  ])('%s runs no handler and hides the busy indicator', async (_, script) => {
+    const { api, busy } = client()
+    const { seen, handler } = handlers()
+    script()
+    const done = api.post('user/help_support', {}, handler)
+    expect(busy.count.value).toBe(1)
+    await done
+    expect(seen.success.length + seen.failure.length).toBe(0)
+    expect(busy.count.value).toBe(0)
+  })
+
+  it('gives up on a reply that takes longer than the timeout', async () => {
+    const { api, busy } = client({ timeoutMs: 20 })
+    const { seen, handler } = handlers()
+    mockServer.use(slowHandler(500))
+    await api.post('user/help_support', {}, handler)
+    expect(seen.success.length + seen.failure.length).toBe(0)
+    expect(busy.count.value).toBe(0)
+  })
+
+  it('keeps a request without the busy indicator off the count', async () => {
+    const { api, busy } = client()
+    reply('authentication/verify', { status: 'success' })
+    const done = api.post('authentication/verify', {}, {})
+    expect(busy.count.value).toBe(0)
+    await done
+  })
+
+  it('keeps the indicator up across a request chained from a success handler', async () => {
+    const { api, busy } = client()
+    const counts: number[] = []
+    reply('authentication/get_password', { status: 'success' })
+    reply('authentication/delete_account', { status: 'success' })
+    const watch = vi.fn(() => counts.push(busy.count.value))
+    let second: Promise<void> | undefined
+    await api.post(
+      'authentication/get_password',
+      { password: 'pw' },
+      {
+        success: () => {
+          second = api.post('authentication/delete_account', { password: 'pw' }, { success: watch })
+          counts.push(busy.count.value)
+        },
+      },
+    )
+    counts.push(busy.count.value)
+    await second
+    expect(counts).toEqual([2, 1, 1])
+    expect(busy.count.value).toBe(0)
+  })
+})
+
+describe('owners and the run', () => {
+  it('drops the reply of an owner that is gone', async () => {
+    const { api } = client()
+    const { seen, handler } = handlers()
+    const owner = { alive: true }
+    reply('user/help_support', { status: 'success' })
+    const done = api.post('user/help_support', {}, handler, owner)
+    owner.alive = false
+    await done
+    expect(seen.success).toHaveLength(0)
+  })
+
+  it('aborts outstanding requests when the run ends, and sends nothing afterwards', async () => {
+    const { api, busy, controller } = client()
+    const { seen, handler } = handlers()
+    mockServer.use(slowHandler(200))
+    const done = api.post('user/help_support', {}, handler)
+    controller.abort()
+    await done
+    await api.post('user/help_support', {}, handler)
+    await settle()
+    expect(seen.success.length + seen.failure.length).toBe(0)
+    expect(busy.count.value).toBe(0)
+  })
+})
+
+import { delay, HttpResponse, http } from 'msw'
+
+function errorHandler() {
+  return http.post(`${BASE}user/help_support`, () => HttpResponse.error())
+}
+
+function slowHandler(ms: number) {
+  return http.post(`${BASE}user/help_support`, async () => {
+    await delay(ms)
+    return HttpResponse.json({ status: 'success' })
+  })
+}

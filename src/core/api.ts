@@ -1,0 +1,214 @@
+import type { Busy } from './busy'
+import { type Params, type Path, pathSpec, sessionSource } from './protocol'
+import type { SessionStore } from './session'
+
+/** The reply envelope. `message` is '' when absent; `data` is left for the caller to read. */
+export interface ApiReply {
+  readonly status: string
+  readonly message: string
+  readonly data: unknown
+  /** the whole top-level object, for the few replies that carry members beside `data` */
+  readonly body: Readonly<Record<string, unknown>>
+}
+
+export interface ReplyHandler {
+  success?(reply: ApiReply): void
+  failure?(reply: ApiReply): void
+}
+
+/** Whatever sent a request: its reply is handled only while the owner is still alive. */
+export interface Owner {
+  readonly alive: boolean
+}
+
+export interface UploadFile {
+  readonly blob: Blob
+  readonly name: string
+}
+
+export interface ApiClientDeps {
+  readonly baseUrl: string
+  readonly session: SessionStore
+  readonly busy: Busy
+  /** aborted when the run ends: every outstanding request goes with it */
+  readonly signal: AbortSignal
+  readonly fetch?: typeof fetch
+  readonly timeoutMs?: number
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000
+
+export function isSuccess(reply: ApiReply): boolean {
+  return reply.status === 'success'
+}
+
+/** Reads a reply body as the envelope; anything that is not a JSON object gives undefined. */
+export function readEnvelope(text: string): ApiReply | undefined {
+  const parsed = parseJson(text)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const body = parsed as Record<string, unknown>
+  return {
+    status: typeof body.status === 'string' ? body.status : '',
+    message: typeof body.message === 'string' ? body.message : '',
+    data: body.data,
+    body,
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The form fields of a request in the table's order, session fields read at this moment. */
+export function buildFields<P extends Path>(
+  path: P,
+  params: Params<P>,
+  session: SessionStore,
+  order: readonly string[] = pathSpec(path).fields,
+): [string, string][] {
+  const given = params as Record<string, string | undefined>
+  return order.map((field) => {
+    const source = sessionSource(path, field)
+    return [field, (source ? session.get(source) : given[field]) ?? '']
+  })
+}
+
+export class ApiClient {
+  private readonly fetcher: typeof fetch
+  private readonly timeoutMs: number
+
+  constructor(private readonly deps: ApiClientDeps) {
+    this.fetcher = deps.fetch ?? ((...args) => globalThis.fetch(...args))
+    this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
+  }
+
+  /** Sends a form request; the handler sees the envelope when one arrives in time. */
+  post<P extends Path>(
+    path: P,
+    params: Params<P>,
+    handler: ReplyHandler,
+    owner?: Owner | null,
+  ): Promise<void> {
+    const body = new URLSearchParams(buildFields(path, params, this.deps.session))
+    return this.exchange(path, body, owner, (text) => {
+      const reply = readEnvelope(text)
+      if (!reply) return
+      if (isSuccess(reply)) handler.success?.(reply)
+      else handler.failure?.(reply)
+    })
+  }
+
+  /** Sends a multipart request: the file part first, then the path's upload fields. */
+  upload<P extends Path>(
+    path: P,
+    params: Params<P>,
+    file: UploadFile,
+    handler: ReplyHandler,
+    owner?: Owner | null,
+  ): Promise<void> {
+    return this.exchange(path, this.multipart(path, params, file), owner, (text) => {
+      const reply = readEnvelope(text)
+      if (!reply) return
+      if (isSuccess(reply)) handler.success?.(reply)
+      else handler.failure?.(reply)
+    })
+  }
+
+  /** A request whose reply is a bare JSON list rather than the envelope. */
+  postForList<P extends Path>(
+    path: P,
+    params: Params<P>,
+    onList: (list: unknown[]) => void,
+    owner?: Owner | null,
+  ): Promise<void> {
+    const body = new URLSearchParams(buildFields(path, params, this.deps.session))
+    return this.exchange(path, body, owner, (text) => {
+      const parsed = parseJson(text)
+      if (Array.isArray(parsed)) onList(parsed)
+    })
+  }
+
+  /** A request whose reply is not read: `onAnswered` runs once the server has answered. */
+  postUnread<P extends Path>(
+    path: P,
+    params: Params<P>,
+    onAnswered: () => void,
+    owner?: Owner | null,
+    file?: UploadFile,
+  ): Promise<void> {
+    const body = file
+      ? this.multipart(path, params, file)
+      : new URLSearchParams(buildFields(path, params, this.deps.session))
+    return this.exchange(path, body, owner, onAnswered)
+  }
+
+  /** The file part first, under its own name, then the path's upload fields in order. */
+  private multipart<P extends Path>(path: P, params: Params<P>, file: UploadFile): FormData {
+    const upload = pathSpec(path).upload
+    if (!upload) throw new Error(`${path} takes no file`)
+    const form = new FormData()
+    const part =
+      file.blob instanceof File
+        ? file.blob
+        : new File([file.blob], file.name, { type: file.blob.type })
+    form.append(upload.file, part, file.name)
+    for (const [name, value] of buildFields(path, params, this.deps.session, upload.fields)) {
+      form.append(name, value)
+    }
+    return form
+  }
+
+  /**
+   * The one path every request takes: busy indicator, timeout, run and owner checks. The
+   * indicator comes down after the handler has run, so a request chained from a success
+   * handler keeps it up without a gap.
+   */
+  private async exchange(
+    path: Path,
+    body: URLSearchParams | FormData,
+    owner: Owner | null | undefined,
+    handle: (text: string) => void,
+  ): Promise<void> {
+    const { busy, signal } = this.deps
+    if (signal.aborted) return
+    const showsBusy = pathSpec(path).busy
+    if (showsBusy) busy.show()
+    const controller = new AbortController()
+    const abort = () => controller.abort()
+    signal.addEventListener('abort', abort)
+    const timer = setTimeout(abort, this.timeoutMs)
+    try {
+      const text = await this.receive(path, body, controller.signal)
+      if (text === undefined || signal.aborted || (owner && !owner.alive)) return
+      handle(text)
+    } finally {
+      clearTimeout(timer)
+      signal.removeEventListener('abort', abort)
+      if (showsBusy) busy.hide()
+    }
+  }
+
+  private async receive(
+    path: Path,
+    body: URLSearchParams | FormData,
+    abortSignal: AbortSignal,
+  ): Promise<string | undefined> {
+    try {
+      const response = await this.fetcher(this.deps.baseUrl + path, {
+        method: 'POST',
+        body,
+        signal: abortSignal,
+      })
+      if (!response.ok) return undefined
+      return await response.text()
+    } catch (error) {
+      // No connection, an abort or a timeout: the request simply has no reply.
+      if (error instanceof Error) return undefined
+      throw error
+    }
+  }
+}

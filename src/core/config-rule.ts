@@ -1,0 +1,21 @@
+// Shared by the build (which refuses a bad base URL) and the client.
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** Why a base URL is unfit for the client, or undefined when it is fit. */
+export function globalUrlProblem(url: string): string | undefined {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return `GLOBAL_URL "${url}" is not a URL`
+  }
+  if (!url.endsWith('/')) return `GLOBAL_URL "${url}" must end with "/"`
+  if (parsed.search || parsed.hash) return `GLOBAL_URL "${url}" must not carry a query or fragment`
+  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.')
+  if (parsed.protocol === 'https:') return undefined
+  if (parsed.protocol === 'http:' && loopback) return undefined
+  return `GLOBAL_URL "${url}" must be https:// (plain http:// is allowed only for a loopback host)`
+}
+
+export const DEFAULT_GLOBAL_URL = 'http://localhost:8080/'

@@ -1,0 +1,74 @@
+import type { ApiReply } from './api'
+import { photoAddress, photosOf, readPhotoBlock } from './photo'
+import { asRecord, asText } from './read'
+import type { EntryAction, Run } from './run'
+
+/** Start-up: the landing screen shows (not entered) while the session is looked at. */
+export function startUp(run: Run): void {
+  run.nav.show('index')
+  if (!run.session.has('flag')) {
+    // Written as soon as the intro shows, so a relaunch never shows it twice.
+    run.session.set('flag', 'set')
+    run.intro.value = true
+    return
+  }
+  checklogin(run)
+}
+
+export function checklogin(run: Run): void {
+  if (run.session.hasSession()) {
+    verifySession(run)
+    run.nav.replace('home')
+  } else {
+    run.nav.replace('index')
+  }
+}
+
+/** The session check: fills the side menu header, or falls back to the landing screen. */
+export function verifySession(run: Run): void {
+  void run.api.post(
+    'authentication/verify',
+    {},
+    {
+      success: (reply) => fillHeader(run, reply),
+      // Whatever is current when the reply arrives gives way; the stored session stays.
+      failure: () => run.nav.replace('index'),
+    },
+  )
+}
+
+export const sessionCheck: EntryAction<unknown> = ({ run }) => verifySession(run)
+
+export const swipeOff: EntryAction<unknown> = ({ run }) => {
+  run.swipeEnabled.value = false
+}
+
+function fillHeader(run: Run, reply: ApiReply): void {
+  const data = asRecord(reply.data)
+  const details = asRecord(data.details)
+  const block = readPhotoBlock(data.photo)
+  const first = photosOf(block)[0]
+  const previous = run.header.peek()
+  run.header.value = {
+    name: asText(details.username),
+    email: asText(details.email),
+    // A photo block that does not say "success" leaves the slot as it was.
+    photo: block.status === 'success' ? (first ? photoAddress(first) : undefined) : previous.photo,
+  }
+}
+
+export function logout(run: Run): void {
+  run.session.remove('id')
+  run.session.remove('token')
+  run.restart()
+}
+
+/** Names the member whose full profile the next `single-profile-view-video` shows. */
+export function view_profile(run: Run, memberId: string): void {
+  run.session.set('memberid', memberId)
+}
+
+export function openProfile(run: Run, memberId: string, animated = true): void {
+  view_profile(run, memberId)
+  run.nav.open('single-profile-view-video', { animated })
+}

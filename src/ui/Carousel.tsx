@@ -1,0 +1,70 @@
+import { type ComponentChildren, toChildArray } from 'preact'
+import { useRef, useState } from 'preact/hooks'
+
+interface Props {
+  readonly children: ComponentChildren
+  /** slides in view at once */
+  readonly perView?: number
+  /** space between slides, in CSS pixels */
+  readonly gap?: number
+  readonly dots?: boolean
+  readonly label: string
+  readonly class?: string
+}
+
+/** A swipeable row of slides on CSS scroll-snap, with optional page dots. */
+export function Carousel({ children, perView = 1, gap = 10, dots = false, label, ...rest }: Props) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [page, setPage] = useState(0)
+  const slides = toChildArray(children)
+  const width = `calc((100% - ${(perView - 1) * gap}px) / ${perView})`
+  const goTo = (index: number) => {
+    const track = ref.current
+    const slide = track?.children[index] as HTMLElement | undefined
+    if (track && slide)
+      track.scrollTo({ left: slide.offsetLeft - track.offsetLeft, behavior: 'smooth' })
+  }
+  return (
+    <section
+      class={`carousel ${rest.class ?? ''}`}
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <div
+        ref={ref}
+        class="carousel-track"
+        style={{ gap: `${gap}px` }}
+        onScroll={(event) => {
+          const track = event.currentTarget
+          const step = track.scrollWidth / Math.max(slides.length, 1)
+          setPage(Math.min(slides.length - 1, Math.round(track.scrollLeft / step)))
+        }}
+      >
+        {slides.map((slide, index) => (
+          <div
+            // Slides are positional: the list is rebuilt whole on every reply.
+            key={index}
+            class="carousel-slide"
+            style={{ flex: `0 0 ${width}` }}
+          >
+            {slide}
+          </div>
+        ))}
+      </div>
+      {dots && slides.length > 1 && (
+        <div class="carousel-dots">
+          {slides.map((_, index) => (
+            <button
+              key={index}
+              type="button"
+              class={`dot${index === page ? ' active' : ''}`}
+              aria-label={`Slide ${index + 1} of ${slides.length}`}
+              aria-current={index === page}
+              onClick={() => goTo(index)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  )
+}

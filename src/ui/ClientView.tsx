@@ -1,0 +1,86 @@
+import { useMemo } from 'preact/hooks'
+import type { Client } from '../core/client'
+import { ScreenInstance } from '../core/navigator'
+import type { Run } from '../core/run'
+import { SCREENS } from '../core/screens'
+import { BusyOverlay } from './BusyOverlay'
+import { DialogHost } from './DialogHost'
+import { edgeSwipeHandlers } from './edgeSwipe'
+import { Navbar } from './Navbar'
+import { RunContext } from './RunContext'
+import { ScrollBody } from './ScrollBody'
+import { SideMenu } from './SideMenu'
+
+export function ClientView({ client }: { client: Client }) {
+  const run = client.run.value
+  return <RunView key={run.id} run={run} />
+}
+
+function RunView({ run }: { run: Run }) {
+  const stack = run.nav.stack.value
+  const swipe = edgeSwipeHandlers(run)
+  return (
+    <RunContext.Provider value={run}>
+      {run.intro.value ? (
+        <IntroView run={run} />
+      ) : (
+        <div
+          class="client"
+          onPointerDown={swipe.onPointerDown}
+          onPointerMove={swipe.onPointerMove}
+          onPointerUp={swipe.onPointerUp}
+        >
+          <main class="stack">
+            {stack.map((screen, index) => (
+              <ScreenFrame
+                key={screen.key}
+                run={run}
+                screen={screen}
+                top={index === stack.length - 1}
+              />
+            ))}
+          </main>
+          <SideMenu run={run} />
+        </div>
+      )}
+      <BusyOverlay busy={run.busy} />
+      <DialogHost dialogs={run.dialogs} />
+    </RunContext.Provider>
+  )
+}
+
+/** The intro is never on the stack; it takes the whole client until "Continue" restarts it. */
+function IntroView({ run }: { run: Run }) {
+  const def = run.app.screens.test
+  const screen = useMemo(
+    () => new ScreenInstance('test', def.model(run), {}, false, () => run.alive),
+    [run, def],
+  )
+  return <def.View model={screen.model} screen={screen} run={run} />
+}
+
+function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
+  const def = run.app.screens[screen.name]
+  const spec = SCREENS[screen.name]
+  const props = { model: screen.model, screen, run }
+  return (
+    <section
+      class={`screen screen-${screen.name}${screen.animated ? ' slide-in' : ''}`}
+      inert={!top}
+      aria-hidden={!top}
+      data-screen={screen.name}
+    >
+      {'title' in spec && (
+        <Navbar
+          run={run}
+          spec={spec}
+          title={def.Title?.(props)}
+          onSave={def.navAction ? () => def.navAction?.(props) : undefined}
+        />
+      )}
+      <ScrollBody>
+        <def.View {...props} />
+      </ScrollBody>
+    </section>
+  )
+}

@@ -1,0 +1,58 @@
+import { ArrowLeft, House, Menu, Search } from 'lucide-preact'
+import type { ComponentChild } from 'preact'
+import type { Run } from '../core/run'
+import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
+
+interface Props {
+  readonly run: Run
+  readonly spec: NavbarSpec
+  readonly title?: ComponentChild
+  readonly onSave?: () => void
+}
+
+export function Navbar({ run, spec, title, onSave }: Props) {
+  return (
+    <header class="navbar">
+      <div class="navbar-side">{spec.left && control(run, spec.left, onSave)}</div>
+      <h1 class="navbar-title">{title ?? spec.title}</h1>
+      <div class="navbar-side end">{spec.right && control(run, spec.right, onSave)}</div>
+    </header>
+  )
+}
+
+function control(run: Run, kind: NavControl, onSave?: () => void) {
+  switch (kind) {
+    case 'back':
+      return <IconButton label="Back" icon={<ArrowLeft />} onClick={() => run.nav.back()} />
+    case 'home':
+      return <IconButton label="Home" icon={<House />} onClick={() => run.nav.open('home')} />
+    case 'menu':
+      return (
+        <IconButton
+          label="Menu"
+          icon={<Menu />}
+          onClick={() => {
+            run.menuOpen.value = true
+          }}
+        />
+      )
+    case 'search':
+      return (
+        <IconButton
+          label="Search your Match"
+          icon={<Search />}
+          onClick={() => run.nav.open('search-your-match')}
+        />
+      )
+    case 'search-save':
+      return <IconButton label="Search" icon={<Search />} onClick={() => onSave?.()} />
+  }
+}
+
+function IconButton(props: { label: string; icon: ComponentChild; onClick: () => void }) {
+  return (
+    <button type="button" class="icon-button" aria-label={props.label} onClick={props.onClick}>
+      {props.icon}
+    </button>
+  )
+}

@@ -1,0 +1,28 @@
+import type { ComponentChildren } from 'preact'
+import { useRef, useState } from 'preact/hooks'
+
+const SHOW_AFTER_PX = 400
+
+/** A screen's scrolling content with its "Back to top" control. */
+export function ScrollBody({ children }: { children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [scrolled, setScrolled] = useState(false)
+  return (
+    <div
+      ref={ref}
+      class="screen-body"
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > SHOW_AFTER_PX)}
+    >
+      {children}
+      {scrolled && (
+        <button
+          type="button"
+          class="back-to-top"
+          onClick={() => ref.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        >
+          Back to top
+        </button>
+      )}
+    </div>
+  )
+}

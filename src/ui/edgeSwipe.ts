@@ -1,0 +1,30 @@
+import type { Run } from '../core/run'
+
+const EDGE_PX = 24
+const OPEN_AFTER_PX = 48
+
+/** A swipe that starts at the left screen edge opens the side menu, while the switch allows it. */
+export function edgeSwipeHandlers(run: Run) {
+  let start: { x: number; y: number; pointer: number } | undefined
+  return {
+    onPointerDown(event: PointerEvent) {
+      start =
+        event.clientX <= EDGE_PX && run.swipeEnabled.peek() && !run.menuOpen.peek()
+          ? { x: event.clientX, y: event.clientY, pointer: event.pointerId }
+          : undefined
+    },
+    onPointerMove(event: PointerEvent) {
+      if (!start || event.pointerId !== start.pointer) return
+      const dx = event.clientX - start.x
+      const dy = Math.abs(event.clientY - start.y)
+      if (dx >= OPEN_AFTER_PX && dx > dy) {
+        start = undefined
+        // Checked again: an entry may have turned the switch off mid-gesture.
+        if (run.swipeEnabled.peek()) run.menuOpen.value = true
+      }
+    },
+    onPointerUp() {
+      start = undefined
+    },
+  }
+}

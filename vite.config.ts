@@ -1,0 +1,38 @@
+import preact from '@preact/preset-vite'
+import { defineConfig } from 'vite'
+import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule'
+
+const globalUrl = process.env.GLOBAL_URL ?? DEFAULT_GLOBAL_URL
+const problem = globalUrlProblem(globalUrl)
+if (problem) throw new Error(`Cannot build the client: ${problem}`)
+const origin = new URL(globalUrl).origin
+
+// Scripts only from the client itself; connections and pictures only from the service;
+// frames (the profile video) only over https, or from the local service.
+const csp = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  `img-src 'self' data: ${origin}`,
+  `connect-src 'self' ${origin}`,
+  `frame-src https: ${origin}`,
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ')
+
+export default defineConfig({
+  plugins: [
+    preact(),
+    {
+      name: 'orvelle-csp',
+      transformIndexHtml: (html, context) =>
+        // The dev server injects inline scripts of its own; the policy guards the build.
+        context.server
+          ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+          : html.replace('%CSP%', csp),
+    },
+  ],
+  define: { __GLOBAL_URL__: JSON.stringify(globalUrl) },
+  build: { target: 'es2022', assetsInlineLimit: 0 },
+})
