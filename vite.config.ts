@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
-import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule'
+import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
 
 const globalUrl = process.env.GLOBAL_URL ?? DEFAULT_GLOBAL_URL
 const problem = globalUrlProblem(globalUrl)

@@ -51,6 +51,10 @@ function go(run: Run, opens: MenuEntry['opens']): void {
 
 export function SideMenu({ run }: { run: Run }) {
   const open = run.menuOpen.value
+  // Drawn on first opening only: nothing of it is needed for the first paint.
+  const [wanted, setWanted] = useState(open)
+  if (open && !wanted) setWanted(true)
+  if (!wanted) return null
   const close = () => {
     run.menuOpen.value = false
   }
@@ -103,7 +107,7 @@ function MenuHeaderView({ run }: { run: Run }) {
 function HeaderPhoto({ src, onOpen }: { src: string; onOpen: () => void }) {
   const [broken, setBroken] = useState(false)
   return (
-    <button type="button" class="header-photo" aria-label="View My Profile" onClick={onOpen}>
+    <button type="button" class="header-photo" aria-label="My profile photo" onClick={onOpen}>
       {broken ? (
         <span class="no-image">No Image</span>
       ) : (

@@ -1,0 +1,176 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
+import { app } from '../app'
+import { LOGGED_IN, reply, settle, startClient, useMockServer } from '../test/harness'
+import { ClientView } from './ClientView'
+
+useMockServer()
+
+const HOSTILE = '<img src=x onerror=alert(1)>&amp;'
+
+function verified(username: string, email: string) {
+  return {
+    status: 'success',
+    data: {
+      details: { username, email },
+      photo: { status: 'success', data: [{ id: '1', shufflestring: 's_', name: 'me.png' }] },
+    },
+  }
+}
+
+async function showClient(initial = LOGGED_IN) {
+  const started = startClient(app, initial)
+  render(<ClientView client={started.client} />)
+  await settle()
+  return started
+}
+
+function drawer() {
+  return screen.getByRole('navigation', { name: 'Side menu', hidden: true })
+}
+
+async function openMenu(run: { menuOpen: { value: boolean } }) {
+  run.menuOpen.value = true
+  await settle(1)
+}
+
+describe('side menu', () => {
+  it('lists the thirteen entries in order, under the header the session check filled', async () => {
+    reply('authentication/verify', verified('Asha', 'asha@example.test'))
+    await showClient()
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }))
+    const menu = drawer()
+    expect(within(menu).getByText('Asha').tagName).toBe('STRONG')
+    expect(within(menu).getByText('asha@example.test')).toBeTruthy()
+    expect(
+      within(menu)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Home',
+      'Interest Recieved',
+      'Search your Match',
+      'Edit Profile',
+      'Profile Visitors',
+      'New Matches',
+      'Notification',
+      'Inbox',
+      'Remove Photos',
+      'My Credits',
+      'Settings',
+      'Help & support',
+      'View My Profile',
+    ])
+  })
+
+  it('shows server markup in the header as text', async () => {
+    reply('authentication/verify', verified(HOSTILE, `${HOSTILE}@x`))
+    const { run } = await showClient()
+    await openMenu(run)
+    const menu = drawer()
+    expect(within(menu).getByText(HOSTILE)).toBeTruthy()
+    expect(within(menu).getByText(`${HOSTILE}@x`)).toBeTruthy()
+    // only the header photo itself is a picture
+    expect(menu.querySelectorAll('img')).toHaveLength(1)
+  })
+
+  it('shows "No Image" when the header photo cannot load, and the photo opens the own profile', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run, session } = await showClient({ ...LOGGED_IN, memberid: '99' })
+    await openMenu(run)
+    const photo = within(drawer()).getByRole('button', { name: 'My profile photo', hidden: true })
+    const img = photo.querySelector('img')
+    expect(img?.getAttribute('src')).toBe('https://api.test/public/upload_photo/s_me.png')
+    if (img) fireEvent.error(img)
+    expect(within(photo).getByText('No Image')).toBeTruthy()
+    fireEvent.click(photo)
+    expect(session.get('memberid')).toBe('7')
+    expect(run.nav.current.value?.name).toBe('single-profile-view-video')
+  })
+
+  it('an entry closes the menu and opens its screen without the transition', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run } = await showClient()
+    await openMenu(run)
+    fireEvent.click(within(drawer()).getByRole('button', { name: 'Settings' }))
+    expect(run.menuOpen.value).toBe(false)
+    expect(run.nav.current.value?.name).toBe('settings')
+    expect(run.nav.current.value?.animated).toBe(false)
+  })
+
+  it('shows the notification badge once it has a text', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run } = await showClient()
+    await openMenu(run)
+    expect(drawer().querySelector('.badge')).toBeNull()
+    run.notificationBadge.value = ' 0 '
+    await settle(1)
+    expect(drawer().querySelector('.badge')?.textContent).toBe(' 0 ')
+  })
+})
+
+describe('edge swipe', () => {
+  function swipe(from: number, to: number) {
+    const client = document.querySelector('.client') as HTMLElement
+    fireEvent.pointerDown(client, { clientX: from, clientY: 300, pointerId: 1 })
+    fireEvent.pointerMove(client, { clientX: to, clientY: 305, pointerId: 1 })
+    fireEvent.pointerUp(client, { pointerId: 1 })
+  }
+
+  it('opens the menu from the left edge while the switch is on', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run } = await showClient()
+    swipe(200, 300)
+    expect(run.menuOpen.value).toBe(false)
+    swipe(5, 120)
+    expect(run.menuOpen.value).toBe(true)
+  })
+
+  it('stays off for the run once the landing screen was entered; the menu control still opens it', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run } = await showClient()
+    run.nav.open('index')
+    run.nav.replace('home')
+    await settle(1)
+    swipe(5, 120)
+    expect(run.menuOpen.value).toBe(false)
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }))
+    expect(run.menuOpen.value).toBe(true)
+  })
+
+  it('a run that starts without a session loses the swipe at once', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    expect(run.swipeEnabled.value).toBe(false)
+  })
+})
+
+describe('dialogs', () => {
+  it('an alert shows server markup as text with the title "Notification"', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    void run.dialogs.alert(HOSTILE)
+    await settle(1)
+    const dialog = screen.getByRole('dialog', { name: 'Notification' })
+    expect(within(dialog).getByText(HOSTILE)).toBeTruthy()
+    expect(dialog.querySelector('img')).toBeNull()
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }))
+    await settle(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+})
+
+describe('screens kept mounted', () => {
+  it('back shows the screen below exactly as it was left, inputs included', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    const landing = document.querySelector('[data-screen="index"]') as HTMLElement
+    const marker = document.createElement('input')
+    landing.append(marker)
+    marker.value = 'typed'
+    run.nav.open('settings')
+    await settle(1)
+    expect(landing.getAttribute('aria-hidden')).toBe('true')
+    run.nav.back()
+    await settle(1)
+    expect(landing.isConnected).toBe(true)
+    expect(marker.value).toBe('typed')
+  })
+})
