@@ -14,7 +14,7 @@ import {
   UserRound,
 } from 'lucide-preact'
 import type { ComponentChild } from 'preact'
-import { useState } from 'preact/hooks'
+import { useEffect, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { openProfile } from '../core/startup'
@@ -50,16 +50,25 @@ function go(run: Run, opens: MenuEntry['opens']): void {
 }
 
 export function SideMenu({ run }: { run: Run }) {
-  const open = run.menuOpen.value
   // Drawn on first opening only: nothing of it is needed for the first paint.
-  const [wanted, setWanted] = useState(open)
-  if (open && !wanted) setWanted(true)
-  if (!wanted) return null
+  const [wanted, setWanted] = useState(false)
+  if (run.menuOpen.value && !wanted) setWanted(true)
+  return wanted ? <Drawer run={run} /> : null
+}
+
+function Drawer({ run }: { run: Run }) {
+  // One frame closed after mounting, so that the first opening slides in like the others.
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true))
+    return () => cancelAnimationFrame(frame)
+  }, [])
+  const open = run.menuOpen.value
   const close = () => {
     run.menuOpen.value = false
   }
   return (
-    <div class={`side-menu${open ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
+    <div class={`side-menu${open && ready ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <button type="button" class="scrim" aria-label="Close menu" tabIndex={-1} onClick={close} />
       <nav class="drawer" aria-label="Side menu" onKeyDown={(e) => e.key === 'Escape' && close()}>
         <MenuHeaderView run={run} />
