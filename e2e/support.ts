@@ -30,5 +30,5 @@ export async function demoSession(page: Page, email = DEMO.email, password = DEM
 }
 
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }

@@ -24,7 +24,7 @@ interface PathSpec {
   readonly upload?: { readonly file: string; readonly fields: readonly string[] }
 }
 
-const member = (fields: readonly string[], busy = true) =>
+const member = <const F extends readonly string[]>(fields: F, busy = true) =>
   ({ fields, busy, session: 'member' }) as const
 const lookup = { fields: [], busy: false, session: 'none' } as const
 

@@ -17,7 +17,16 @@ export interface SentRequest {
 
 export const sent: SentRequest[] = []
 
-export const mockServer = setupServer()
+/**
+ * Paths a test does not script (a screen's other requests) are recorded and answered with an
+ * error status, so none of their handlers run.
+ */
+const unscripted = http.post(`${BASE}*`, async ({ request }) => {
+  sent.push({ path: new URL(request.url).pathname.slice(1), fields: await readFields(request) })
+  return new HttpResponse(null, { status: 404 })
+})
+
+export const mockServer = setupServer(unscripted)
 
 /** Installs MSW for the file and resets the record of requests between tests. */
 export function useMockServer(): void {

@@ -148,8 +148,7 @@ describe('dialogs', () => {
   it('an alert shows server markup as text with the title "Notification"', async () => {
     const { run } = await showClient({ flag: 'set' })
     void run.dialogs.alert(HOSTILE)
-    await settle(1)
-    const dialog = screen.getByRole('dialog', { name: 'Notification' })
+    const dialog = await screen.findByRole('dialog', { name: 'Notification' })
     expect(within(dialog).getByText(HOSTILE)).toBeTruthy()
     expect(dialog.querySelector('img')).toBeNull()
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }))

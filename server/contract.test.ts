@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { type Path, PROTOCOL, sessionSource } from '../src/core/protocol'
+import { addMember, DEMO_EMAIL, sendInterest, visit } from './db/seed'
+import { ROUTES } from './routes/index'
+import { pickFields } from './routing'
+import {
+  login,
+  post,
+  type Session,
+  startService,
+  TEST_PASSWORD,
+  type TestService,
+} from './test-kit'
+
+interface Setup {
+  readonly svc: TestService
+  readonly me: Session
+  /** a member who sent the demo member an interest */
+  readonly suitor: number
+  /** a member with no tie to the demo member */
+  readonly stranger: number
+}
+
+// For each path the service answers: the values of its own fields that make it succeed.
+// Session fields are filled from the login, by the table's own session rule.
+const SUCCEEDS_WITH: Record<
+  string,
+  (s: Setup) => Record<string, string> | Promise<Record<string, string>>
+> = {
+  'authentication/login': () => ({ username: DEMO_EMAIL, password: TEST_PASSWORD }),
+  'authentication/signup': () => ({
+    email: 'newcomer@example.test',
+    password: 'secret',
+    phone: '+91 90000 00000',
+    name: 'Meera',
+    gender: 'Female',
+  }),
+  'authentication/verify': () => ({}),
+  'authentication/forgot_password': () => ({ email: DEMO_EMAIL, password: 'next-password' }),
+  'authentication/passcode': async ({ svc }) => {
+    await post(svc.app, 'authentication/forgot_password', { email: DEMO_EMAIL, password: 'next' })
+    return {
+      passcode: svc.outbox.latestPasscode(DEMO_EMAIL) ?? '',
+      password: 'next',
+      email: DEMO_EMAIL,
+    }
+  },
+  'authentication/get_password': () => ({ password: TEST_PASSWORD }),
+  'authentication/delete_account': () => ({ password: TEST_PASSWORD }),
+  'user/viewprivacy_option': () => ({}),
+  'user/addprivacy_option': () => ({
+    profile_privacy: 'Public',
+    photo: 'Private',
+    video: 'Public',
+  }),
+  'user/help_support': () => ({}),
+  'user/contact_admin': () => ({}),
+  'user/viewuserbystatus': () => ({}),
+  'user/recentnewmatches': () => ({}),
+  'user/allusersProfile': () => ({}),
+  'user/search_your_match': () => ({}),
+  'user/get_visitorlist': () => ({}),
+  'user/get_newmatches': () => ({}),
+  'user/pending_people': () => ({}),
+  'user/interest_received': () => ({}),
+  'user/connected_people': () => ({}),
+  'user/send_request': ({ stranger }) => ({ member_id: String(stranger), status: 'Invite' }),
+  'user/accept_request': ({ suitor }) => ({ member_id: String(suitor), status: 'Connected' }),
+  'user/delete_request': ({ suitor }) => ({ reqid: String(suitor) }),
+  'user/blockShortlistUser': ({ stranger }) => ({ userId: String(stranger), status: 'Block' }),
+}
+
+const implemented = ROUTES.map((route) => route.path)
+
+/** The form of a path in the table's order: session fields from the login, the rest given. */
+function form(path: Path, me: Session, own: Record<string, string>): [string, string][] {
+  return PROTOCOL[path].fields.map((field) => {
+    const source = sessionSource(path, field)
+    return [field, source ? me[source] : (own[field] ?? '')]
+  })
+}
+
+describe('the paths this service answers', () => {
+  it('are paths of the protocol table, each answered once', () => {
+    expect(implemented.filter((path) => !(path in PROTOCOL))).toEqual([])
+    expect(new Set(implemented).size).toBe(implemented.length)
+  })
+
+  it('each have a case below, so none escapes the contract', () => {
+    expect(Object.keys(SUCCEEDS_WITH).sort()).toEqual([...implemented].sort())
+  })
+})
+
+describe.each(implemented)('%s', (path) => {
+  let setup: Setup
+  afterEach(() => setup.svc.close())
+
+  async function prepare(): Promise<Record<string, string>> {
+    const svc = await startService('pair', { logger: false })
+    const demo2 = svc.world.demo2 as number
+    const demo = svc.world.demo as number
+    const suitor = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+    const stranger = addMember(svc.db, { first_name: 'Kabir', gender: 'Male' }, svc.seedOptions)
+    sendInterest(svc.db, suitor, demo, svc.seedOptions)
+    visit(svc.db, demo2, demo, svc.seedOptions)
+    setup = { svc, me: await login(svc.app, DEMO_EMAIL), suitor, stranger }
+    return SUCCEEDS_WITH[path]?.(setup) ?? {}
+  }
+
+  it('succeeds when its fields come under the names of the table', async () => {
+    const own = await prepare()
+    const { statusCode, body } = await post(
+      setup.svc.app,
+      path,
+      Object.fromEntries(form(path, setup.me, own)),
+    )
+    expect(statusCode).toBe(200)
+    expect(body).toMatchObject({ status: 'success', message: expect.any(String) })
+  })
+
+  // A path's own fields are renamed while the session stays good; a path with no fields of
+  // its own has its session fields renamed instead.
+  it('fails when the same values come under other names', async () => {
+    const own = await prepare()
+    const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
+    const renamedNames = ownNames.length > 0 ? ownNames : PROTOCOL[path].fields
+    const renamed = form(path, setup.me, own).map(([name, value]) => [
+      (renamedNames as readonly string[]).includes(name) ? `x_${name}` : name,
+      value,
+    ])
+    const { statusCode, body } = await post(setup.svc.app, path, Object.fromEntries(renamed))
+    expect(statusCode).toBe(200)
+    expect(body.status).toBe('failed')
+    expect(body.message).not.toBe('')
+  })
+})
+
+describe('the fields a handler gets', () => {
+  it('are exactly those of the table, missing and repeated ones empty', () => {
+    const fields = pickFields('user/send_request', {
+      id: '7',
+      member_id: ['1', '2'],
+      status: 'Invite',
+      extra: 'ignored',
+    })
+    expect({ ...fields }).toEqual({ id: '7', token: '', member_id: '', status: 'Invite' })
+    expect(Object.keys(fields)).toEqual([...PROTOCOL['user/send_request'].fields])
+  })
+
+  it('refuse to be read under a name the table does not list', () => {
+    const fields = pickFields('user/send_request', {}) as unknown as Record<string, string>
+    expect(() => fields.memberId).toThrow(/no form field "memberId"/)
+  })
+})

@@ -1,0 +1,254 @@
+import { hashPasswordSync, sha256 } from '../auth'
+import { storePhoto } from '../photos'
+import { drawPortrait, type Rgb } from '../png'
+import { type Db, sql } from './schema'
+
+// Builders of the rows a world is made of: the seed composes its scenarios from them, and a
+// test adds with them the few members and ties its case needs.
+
+export interface SeedOptions {
+  /** the password of the two demo members */
+  readonly demoPassword?: string
+  /** where photo files are written; without it photos are recorded but have no file */
+  readonly photoDir?: string
+  /** milliseconds since the epoch; every seeded time is relative to it */
+  readonly now?: number
+}
+
+/** The profile columns a seeded member may be given. */
+export const PROFILE_COLUMNS = [
+  'first_name',
+  'phone',
+  'gender',
+  'date_of_birth',
+  'height',
+  'body_type',
+  'skin_tone',
+  'marital_status',
+  'employment_type',
+  'exercise',
+  'eye_colour',
+  'profile_managed_by',
+  'country',
+  'state',
+  'city',
+  'religion',
+  'cast',
+  'mother_tongue',
+  'educational_level',
+  'pgdegree',
+  'ugdegree',
+  'another_college',
+  'college',
+  'occupation',
+  'designation',
+  'annual_income',
+  'fathers_status',
+  'mothers_status',
+  'family_income',
+  'brothers',
+  'sisters',
+  'married_brother',
+  'married_sister',
+  'photography',
+  'book',
+  'food',
+  'music',
+  'dance',
+  'sports_fitness',
+  'diet',
+  'smoke',
+  'drink',
+  'movies',
+  'traveling',
+  'extra_interests',
+  'about',
+  'login_time',
+  'created_at',
+] as const
+
+export type MemberProfile = Partial<
+  Record<(typeof PROFILE_COLUMNS)[number], string | number | null>
+>
+
+export interface NewMember extends MemberProfile {
+  readonly email?: string
+  /** hashed on the way in; a member without one cannot log in until they recover a password */
+  readonly password?: string
+  readonly privacy?: { photo?: string; profile_privacy?: string; video?: string }
+}
+
+export const nowSeconds = (options: SeedOptions) => Math.floor((options.now ?? Date.now()) / 1000)
+
+/** The height as the database keeps it: feet, two double quote characters, inches. */
+export const storedHeight = (inches: number) => `${Math.floor(inches / 12)}""${inches % 12}`
+
+export function addMember(db: Db, member: NewMember = {}, options: SeedOptions = {}): number {
+  const { next } = sql(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM members').get() as {
+    next: number
+  }
+  const values: Record<string, unknown> = {
+    email: member.email ?? `member${next}@members.orvelle.test`,
+    password_hash: member.password === undefined ? '' : hashPasswordSync(member.password),
+    created_at: nowSeconds(options),
+  }
+  for (const column of PROFILE_COLUMNS) values[column] = member[column] ?? values[column] ?? null
+  const columns = Object.keys(values)
+  const { lastInsertRowid } = sql(
+    db,
+    `INSERT INTO members (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  ).run(values)
+  const id = Number(lastInsertRowid)
+  sql(db, 'INSERT INTO privacy (member_id, photo, profile_privacy, video) VALUES (?, ?, ?, ?)').run(
+    id,
+    member.privacy?.photo ?? 'Public',
+    member.privacy?.profile_privacy ?? 'Public',
+    member.privacy?.video ?? 'Public',
+  )
+  return id
+}
+
+export function memberIdByEmail(db: Db, email: string): number | undefined {
+  const row = sql(db, 'SELECT id FROM members WHERE email = ?').get(email) as
+    | { id: number }
+    | undefined
+  return row?.id
+}
+
+const PALETTE: readonly Rgb[] = [
+  { r: 0xf4, g: 0xc7, b: 0xc3 },
+  { r: 0xc8, g: 0xe6, b: 0xc9 },
+  { r: 0xbb, g: 0xde, b: 0xfb },
+  { r: 0xff, g: 0xe0, b: 0xb2 },
+  { r: 0xe1, g: 0xbe, b: 0xe7 },
+  { r: 0xb2, g: 0xeb, b: 0xf2 },
+]
+const FIGURES: readonly Rgb[] = [
+  { r: 0x5d, g: 0x40, b: 0x37 },
+  { r: 0x37, g: 0x47, b: 0x4f },
+  { r: 0x4a, g: 0x14, b: 0x8c },
+]
+const portraits = new Map<number, Buffer>()
+
+/** A drawn portrait; the few distinct ones are drawn once and reused. */
+function portrait(index: number): Buffer {
+  const key = index % (PALETTE.length * FIGURES.length)
+  let png = portraits.get(key)
+  if (!png) {
+    png = drawPortrait(
+      PALETTE[key % PALETTE.length] as Rgb,
+      FIGURES[Math.floor(key / PALETTE.length)] as Rgb,
+    )
+    portraits.set(key, png)
+  }
+  return png
+}
+
+/** Gives a member drawn photos, each under a random-looking but repeatable prefix. */
+export function addPhotos(db: Db, memberId: number, count: number, options: SeedOptions = {}) {
+  const { had } = sql(db, 'SELECT COUNT(*) AS had FROM photos WHERE member_id = ?').get(
+    memberId,
+  ) as { had: number }
+  const ids: number[] = []
+  for (let n = had + 1; n <= had + count; n++) {
+    const shufflestring = `${sha256(`photo:${memberId}:${n}`).slice(0, 8)}_`
+    ids.push(
+      storePhoto(
+        db,
+        memberId,
+        { shufflestring, name: `member${memberId}-${n}.png`, bytes: portrait(memberId + n) },
+        options.photoDir,
+      ),
+    )
+  }
+  return ids
+}
+
+export function notify(db: Db, to: number, actor: number, action: string, at: number): void {
+  sql(
+    db,
+    'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
+  ).run(to, actor, action, at)
+}
+
+/** `from` sends `to` an interest that waits for an answer. */
+export function sendInterest(db: Db, from: number, to: number, options: SeedOptions = {}): number {
+  const at = nowSeconds(options)
+  const { lastInsertRowid } = sql(
+    db,
+    "INSERT INTO interests (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'Invite', ?)",
+  ).run(from, to, at)
+  notify(db, to, from, 'sent you an interest', at)
+  return Number(lastInsertRowid)
+}
+
+/** An interest from `a` to `b`, accepted. */
+export function connect(db: Db, a: number, b: number, options: SeedOptions = {}): void {
+  const id = sendInterest(db, a, b, options)
+  sql(db, "UPDATE interests SET status = 'Connected' WHERE id = ?").run(id)
+  notify(db, a, b, 'accepted your interest', nowSeconds(options))
+}
+
+export function block(db: Db, blocker: number, blocked: number, options: SeedOptions = {}) {
+  sql(db, 'INSERT INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)').run(
+    blocker,
+    blocked,
+    nowSeconds(options),
+  )
+}
+
+export function shortlist(db: Db, member: number, listed: number, options: SeedOptions = {}) {
+  sql(db, 'INSERT INTO shortlists (member_id, listed_id, created_at) VALUES (?, ?, ?)').run(
+    member,
+    listed,
+    nowSeconds(options),
+  )
+}
+
+export function visit(db: Db, visitor: number, visited: number, options: SeedOptions = {}) {
+  const at = nowSeconds(options)
+  sql(db, 'INSERT INTO visits (visitor_id, visited_id, visited_at) VALUES (?, ?, ?)').run(
+    visitor,
+    visited,
+    at,
+  )
+  notify(db, visited, visitor, 'visited your profile', at)
+}
+
+export interface Preferences {
+  readonly agefrom?: string
+  readonly ageto?: string
+  readonly community?: string
+  readonly min_height?: string
+  readonly max_height?: string
+  readonly religion?: string
+  readonly income?: string
+  readonly marital_status?: string
+}
+
+export function setPreferences(db: Db, member: number, prefs: Preferences): void {
+  sql(
+    db,
+    `INSERT OR REPLACE INTO partner_preferences
+       (member_id, agefrom, ageto, community, min_height, max_height, religion, income, marital_status)
+     VALUES (@member, @agefrom, @ageto, @community, @min_height, @max_height, @religion, @income,
+             @marital_status)`,
+  ).run({
+    member,
+    agefrom: prefs.agefrom ?? '',
+    ageto: prefs.ageto ?? '',
+    community: prefs.community ?? '',
+    min_height: prefs.min_height ?? '',
+    max_height: prefs.max_height ?? '',
+    religion: prefs.religion ?? '',
+    income: prefs.income ?? '',
+    marital_status: prefs.marital_status ?? '',
+  })
+}
+
+export function chat(db: Db, from: number, to: number, message: string, at: number): void {
+  sql(
+    db,
+    'INSERT INTO chat_messages (from_id, to_id, message, created_at) VALUES (?, ?, ?, ?)',
+  ).run(from, to, message, at)
+}

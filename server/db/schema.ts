@@ -1,0 +1,260 @@
+import Database from 'better-sqlite3'
+
+export type Db = Database.Database
+
+/** The nine reference lists the client fetches through `utility/get_<list>`. */
+export const LOOKUP_LISTS = [
+  'religion',
+  'mothertongue',
+  'community',
+  'annualincome',
+  'education',
+  'pgeducation',
+  'ugeducation',
+  'pguniversity',
+  'uguniversity',
+] as const
+
+export type LookupList = (typeof LOOKUP_LISTS)[number]
+
+const PUBLIC_OR_PRIVATE = "IN ('Public', 'Private')"
+
+// Every row that names a member refers to it with ON DELETE CASCADE, so deleting the member
+// row takes everything about them along in the same statement.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS states (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cities (
+  id INTEGER PRIMARY KEY,
+  state_id INTEGER NOT NULL REFERENCES states(id),
+  name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cities_state ON cities(state_id);
+
+CREATE TABLE IF NOT EXISTS lookups (
+  list TEXT NOT NULL CHECK (list IN (${LOOKUP_LISTS.map((l) => `'${l}'`).join(', ')})),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (list, position)
+);
+
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- empty for members who never chose a password: nothing can log in as them
+  password_hash TEXT NOT NULL DEFAULT '',
+  first_name TEXT,
+  phone TEXT,
+  gender TEXT CHECK (gender IN ('Male', 'Female')),
+  date_of_birth TEXT,
+  height TEXT,
+  body_type TEXT,
+  skin_tone TEXT,
+  marital_status TEXT,
+  employment_type TEXT,
+  exercise TEXT,
+  eye_colour TEXT,
+  profile_managed_by TEXT,
+  country TEXT,
+  state INTEGER REFERENCES states(id),
+  city TEXT,
+  religion TEXT,
+  cast TEXT,
+  mother_tongue TEXT,
+  educational_level TEXT,
+  pgdegree TEXT,
+  ugdegree TEXT,
+  another_college TEXT,
+  college TEXT,
+  occupation TEXT,
+  designation TEXT,
+  annual_income TEXT,
+  fathers_status TEXT,
+  mothers_status TEXT,
+  family_income TEXT,
+  brothers TEXT,
+  sisters TEXT,
+  married_brother TEXT,
+  married_sister TEXT,
+  photography TEXT,
+  book TEXT,
+  food TEXT,
+  music TEXT,
+  dance TEXT,
+  sports_fitness TEXT,
+  diet TEXT,
+  smoke TEXT,
+  drink TEXT,
+  movies TEXT,
+  traveling TEXT,
+  extra_interests TEXT,
+  about TEXT,
+  login_time INTEGER,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS photos (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  shufflestring TEXT NOT NULL,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS photos_member ON photos(member_id, position);
+
+CREATE TABLE IF NOT EXISTS videos (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  link TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_member ON sessions(member_id);
+
+CREATE TABLE IF NOT EXISTS passcodes (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  -- the new password asked for with the passcode, so the passcode can only set that one
+  password_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries_left INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS interests (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  receiver_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('Invite', 'Connected')),
+  created_at INTEGER NOT NULL,
+  CHECK (sender_id <> receiver_id)
+);
+-- one interest per pair, whichever of the two sent it
+CREATE UNIQUE INDEX IF NOT EXISTS interests_pair
+  ON interests(min(sender_id, receiver_id), max(sender_id, receiver_id));
+CREATE INDEX IF NOT EXISTS interests_receiver ON interests(receiver_id, status);
+CREATE INDEX IF NOT EXISTS interests_sender ON interests(sender_id, status);
+
+CREATE TABLE IF NOT EXISTS blocks (
+  blocker_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  blocked_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (blocker_id, blocked_id)
+);
+CREATE INDEX IF NOT EXISTS blocks_blocked ON blocks(blocked_id);
+
+CREATE TABLE IF NOT EXISTS shortlists (
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  listed_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, listed_id)
+);
+CREATE INDEX IF NOT EXISTS shortlists_listed ON shortlists(listed_id);
+
+CREATE TABLE IF NOT EXISTS visits (
+  id INTEGER PRIMARY KEY,
+  visitor_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  visited_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  visited_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS visits_visited ON visits(visited_id, visited_at);
+CREATE INDEX IF NOT EXISTS visits_visitor ON visits(visitor_id);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  actor_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  action TEXT NOT NULL,
+  seen INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, seen);
+CREATE INDEX IF NOT EXISTS notifications_actor ON notifications(actor_id);
+
+CREATE TABLE IF NOT EXISTS chat_messages (
+  id INTEGER PRIMARY KEY,
+  from_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  to_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  message TEXT NOT NULL,
+  picture TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_pair ON chat_messages(from_id, to_id, created_at);
+CREATE INDEX IF NOT EXISTS chat_to ON chat_messages(to_id);
+
+CREATE TABLE IF NOT EXISTS plans (
+  id INTEGER PRIMARY KEY,
+  amount INTEGER NOT NULL,
+  validity_month INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS credits (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  plan_id INTEGER NOT NULL REFERENCES plans(id),
+  amount INTEGER NOT NULL,
+  validity INTEGER NOT NULL,
+  subscription_date INTEGER NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS credits_member ON credits(member_id);
+
+CREATE TABLE IF NOT EXISTS privacy (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  photo TEXT NOT NULL DEFAULT 'Public' CHECK (photo ${PUBLIC_OR_PRIVATE}),
+  profile_privacy TEXT NOT NULL DEFAULT 'Public' CHECK (profile_privacy ${PUBLIC_OR_PRIVATE}),
+  video TEXT NOT NULL DEFAULT 'Public' CHECK (video ${PUBLIC_OR_PRIVATE})
+);
+
+CREATE TABLE IF NOT EXISTS partner_preferences (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  agefrom TEXT NOT NULL DEFAULT '',
+  ageto TEXT NOT NULL DEFAULT '',
+  community TEXT NOT NULL DEFAULT '',
+  min_height TEXT NOT NULL DEFAULT '',
+  max_height TEXT NOT NULL DEFAULT '',
+  religion TEXT NOT NULL DEFAULT '',
+  income TEXT NOT NULL DEFAULT '',
+  marital_status TEXT NOT NULL DEFAULT ''
+);
+`
+
+/**
+ * Reads a height in feet and inches in any of the spellings that travel: 5""6 as stored,
+ * 5'6 as the editors send it, or a bare 5 for five feet. Gives whole inches, or null.
+ */
+export function heightInches(text: unknown): number | null {
+  if (typeof text !== 'string') return null
+  const match = /^\s*(\d)\s*(?:""|'|"|ft|feet)?\s*(\d{1,2})?/i.exec(text)
+  if (!match) return null
+  return Number(match[1]) * 12 + Number(match[2] ?? 0)
+}
+
+export function openDatabase(file = ':memory:'): Db {
+  const db = new Database(file)
+  if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.function('height_inches', { deterministic: true }, heightInches)
+  db.exec(SCHEMA)
+  return db
+}
+
+/** Each statement is compiled once per database and reused. */
+const statements = new WeakMap<Db, Map<string, Database.Statement>>()
+
+export function sql(db: Db, source: string): Database.Statement {
+  let cache = statements.get(db)
+  if (!cache) {
+    cache = new Map()
+    statements.set(db, cache)
+  }
+  let statement = cache.get(source)
+  if (!statement) {
+    statement = db.prepare(source)
+    cache.set(source, statement)
+  }
+  return statement
+}

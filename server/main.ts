@@ -1,0 +1,46 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { buildServer } from './app'
+import { openDatabase } from './db/schema'
+import { DEMO_EMAIL, isSeeded, seed } from './db/seed'
+import { Outbox } from './outbox'
+import { PHOTO_FOLDER } from './photos'
+import { readSettings } from './settings'
+
+const settings = readSettings(process.env)
+mkdirSync(join(settings.dataDir, PHOTO_FOLDER), { recursive: true })
+const db = openDatabase(join(settings.dataDir, 'orvelle.db'))
+if (!isSeeded(db)) {
+  seed(db, 'demo', {
+    demoPassword: settings.demoPassword,
+    photoDir: join(settings.dataDir, PHOTO_FOLDER),
+  })
+}
+
+const app = await buildServer({
+  db,
+  dataDir: settings.dataDir,
+  clientDir: settings.clientDir,
+  settings,
+  // the console is the local mail sink: passcodes show up there while developing
+  outbox: new Outbox({
+    dir: join(settings.dataDir, 'outbox'),
+    print: process.env.NODE_ENV !== 'production',
+  }),
+  logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+})
+
+await app.listen({ port: settings.port, host: settings.host })
+const bound = app.server.address()
+const port = typeof bound === 'object' && bound ? bound.port : settings.port
+const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+console.log(`Orvelle Matrimony stand-in service at http://${host}:${port}/`)
+console.log(`Demo login: ${DEMO_EMAIL} / ${settings.demoPassword}`)
+
+const stop = async () => {
+  await app.close()
+  db.close()
+  process.exit(0)
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

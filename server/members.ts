@@ -1,0 +1,100 @@
+import { type Db, sql } from './db/schema'
+import { type PhotoRef, photoBlock } from './photos'
+
+/** The columns of a member that every list record carries. */
+export const SUMMARY_COLUMNS = `m.id, m.first_name, m.date_of_birth, m.height, m.religion, m.cast,
+  m.annual_income, m.country, m.occupation, m.pgdegree, m.ugdegree, m.phone, m.login_time`
+
+/** Conditions on `m` for every list: never the caller, never a member the caller blocked. */
+export const LISTED_FOR_ME = `m.id <> @me
+  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @me AND b.blocked_id = m.id)`
+
+/**
+ * For lists of members the caller has no tie with yet: neither side blocked the other, and
+ * the member shows their profile to all.
+ */
+export const PROPOSED_TO_ME = `${LISTED_FOR_ME}
+  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = m.id AND b.blocked_id = @me)
+  AND COALESCE((SELECT profile_privacy FROM privacy WHERE member_id = m.id), 'Public') = 'Public'`
+
+export interface SummaryRow {
+  readonly id: number
+  readonly first_name: string | null
+  readonly date_of_birth: string | null
+  readonly height: string | null
+  readonly religion: string | null
+  readonly cast: string | null
+  readonly annual_income: string | null
+  readonly country: string | null
+  readonly occupation: string | null
+  readonly pgdegree: string | null
+  readonly ugdegree: string | null
+  readonly phone: string | null
+  readonly login_time: number | null
+}
+
+// Photos a member keeps private are shown only to themselves and to connected members.
+const VISIBLE_PHOTOS = `
+SELECT p.member_id, p.id, p.shufflestring, p.name
+FROM photos p JOIN json_each(@ids) j ON j.value = p.member_id
+WHERE p.member_id = @me
+   OR COALESCE((SELECT photo FROM privacy WHERE member_id = p.member_id), 'Public') = 'Public'
+   OR EXISTS (SELECT 1 FROM interests i WHERE i.status = 'Connected'
+              AND ((i.sender_id = @me AND i.receiver_id = p.member_id)
+                OR (i.receiver_id = @me AND i.sender_id = p.member_id)))
+ORDER BY p.member_id, p.position, p.id`
+
+/** The photos of many members as the viewer may see them, in one query. */
+export function photosFor(db: Db, me: number, ids: readonly number[]): Map<number, PhotoRef[]> {
+  const byMember = new Map<number, PhotoRef[]>()
+  if (ids.length === 0) return byMember
+  const rows = sql(db, VISIBLE_PHOTOS).all({ me, ids: JSON.stringify(ids) }) as {
+    member_id: number
+    id: number
+    shufflestring: string
+    name: string
+  }[]
+  for (const row of rows) {
+    const list = byMember.get(row.member_id) ?? []
+    list.push({ id: String(row.id), shufflestring: row.shufflestring, name: row.name })
+    byMember.set(row.member_id, list)
+  }
+  return byMember
+}
+
+/** List records in the order of the rows, with their photo blocks. */
+export function summaries(
+  db: Db,
+  me: number,
+  rows: readonly SummaryRow[],
+  extra: (row: SummaryRow) => Record<string, unknown> = () => ({}),
+): Record<string, unknown>[] {
+  const photos = photosFor(
+    db,
+    me,
+    rows.map((row) => row.id),
+  )
+  return rows.map((row) => ({
+    // both names of the member's id: the match lists read user_id, the request lists id
+    id: String(row.id),
+    user_id: String(row.id),
+    first_name: row.first_name,
+    date_of_birth: row.date_of_birth,
+    height: row.height,
+    religion: row.religion,
+    cast: row.cast,
+    annual_income: row.annual_income,
+    country: row.country,
+    occupation: row.occupation,
+    pgdegree: row.pgdegree,
+    ugdegree: row.ugdegree,
+    phone: row.phone,
+    login_time: row.login_time,
+    ...extra(row),
+    upload: photoBlock(photos.get(row.id) ?? []),
+  }))
+}
+
+export function memberExists(db: Db, id: number): boolean {
+  return sql(db, 'SELECT 1 FROM members WHERE id = ?').get(id) !== undefined
+}

@@ -1,0 +1,154 @@
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_EMAIL } from './db/seed'
+import { latestPasscodeInDir } from './outbox'
+import { TOO_MANY_TRIES } from './routes/authentication'
+import { PASSCODE_REFUSED, PASSCODE_SENT } from './routes/recovery'
+import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+
+const NEW_PASSWORD = 'brand-new-password'
+const MINUTE = 60_000
+
+let svc: TestService
+beforeEach(async () => {
+  svc = await startService('pair')
+})
+afterEach(() => svc.close())
+
+const askPasscode = (email = DEMO_EMAIL, password = NEW_PASSWORD) =>
+  post(svc.app, 'authentication/forgot_password', { email, password })
+const confirm = (passcode: string, password = NEW_PASSWORD, email = DEMO_EMAIL) =>
+  post(svc.app, 'authentication/passcode', { passcode, password, email })
+const passcode = () => svc.outbox.latestPasscode(DEMO_EMAIL) as string
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+const canLogIn = async (password: string) =>
+  (await post(svc.app, 'authentication/login', { username: DEMO_EMAIL, password })).body.status ===
+  'success'
+
+describe('authentication/forgot_password', () => {
+  it('mails a six-digit passcode to the member', async () => {
+    expect((await askPasscode()).body).toEqual({ status: 'success', message: PASSCODE_SENT })
+    expect(passcode()).toMatch(/^\d{6}$/)
+    expect(svc.outbox.sent().map((mail) => mail.to)).toEqual([DEMO_EMAIL])
+  })
+
+  it('answers an unknown e-mail the same way, and mails nothing', async () => {
+    expect((await askPasscode('stranger@example.test')).body).toEqual({
+      status: 'success',
+      message: PASSCODE_SENT,
+    })
+    expect(svc.outbox.sent()).toEqual([])
+  })
+
+  it('writes the mail to the mail sink folder, where another process can read it', async () => {
+    await askPasscode()
+    expect(latestPasscodeInDir(join(svc.dataDir, 'outbox'), DEMO_EMAIL)).toBe(passcode())
+  })
+
+  it('keeps the passcode and the new password only as hashes', async () => {
+    await askPasscode()
+    const row = svc.db.prepare('SELECT * FROM passcodes').get() as Record<string, unknown>
+    expect(JSON.stringify(row)).not.toContain(passcode())
+    expect(JSON.stringify(row)).not.toContain(NEW_PASSWORD)
+  })
+
+  it.each([
+    ['a malformed e-mail', 'not-an-email', NEW_PASSWORD, /valid e-mail/],
+    ['an empty new password', DEMO_EMAIL, '', /new password/],
+  ])('refuses %s with a clear message', async (_case, email, password, message) => {
+    const { body } = await askPasscode(email, password)
+    expect(body.status).toBe('failed')
+    expect(body.message).toMatch(message)
+    expect(svc.outbox.sent()).toEqual([])
+  })
+
+  it('stops mailing one address after five requests in a while', async () => {
+    for (let n = 0; n < 5; n++) await askPasscode()
+    const { body } = await askPasscode()
+    expect(body).toMatchObject({ status: 'failed', message: expect.stringMatching(/Too many/) })
+    expect(svc.outbox.sent()).toHaveLength(5)
+  })
+})
+
+describe('authentication/passcode', () => {
+  beforeEach(() => askPasscode())
+
+  it('sets the new password, ends the old sessions and works only once', async () => {
+    const before = await login(svc.app, DEMO_EMAIL)
+    const code = passcode()
+    expect((await confirm(code)).body.status).toBe('success')
+    expect(await canLogIn(TEST_PASSWORD)).toBe(false)
+    expect(await canLogIn(NEW_PASSWORD)).toBe(true)
+    expect((await ask(svc.app, before, 'authentication/verify')).body.status).toBe('failed')
+    expect((await confirm(code)).body).toEqual({ status: 'failed', message: PASSCODE_REFUSED })
+  })
+
+  it.each([
+    ['a minute before the end', 14 * MINUTE, 'success'],
+    ['fifteen minutes after it was sent', 15 * MINUTE, 'failed'],
+    ['an hour later', 60 * MINUTE, 'failed'],
+  ])('answers %s with %s', async (_case, later, status) => {
+    svc.clock.advance(later)
+    expect((await confirm(passcode())).body.status).toBe(status)
+    expect(await canLogIn(NEW_PASSWORD)).toBe(status === 'success')
+  })
+
+  it('allows four wrong tries before the right one', async () => {
+    for (let n = 0; n < 4; n++)
+      expect((await confirm(wrong(passcode()))).body.status).toBe('failed')
+    expect((await confirm(passcode())).body.status).toBe('success')
+  })
+
+  it('gives up on the passcode after five wrong tries', async () => {
+    const answers = []
+    for (let n = 0; n < 5; n++) answers.push((await confirm(wrong(passcode()))).body.message)
+    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect((await confirm(passcode())).body).toEqual({
+      status: 'failed',
+      message: PASSCODE_REFUSED,
+    })
+    expect(await canLogIn(TEST_PASSWORD)).toBe(true)
+  })
+
+  it('sets only the password asked for with the passcode', async () => {
+    const { body } = await confirm(passcode(), 'some-other-password')
+    expect(body).toMatchObject({
+      status: 'failed',
+      message: expect.stringMatching(/not the new password/),
+    })
+    expect(await canLogIn('some-other-password')).toBe(false)
+    expect(await canLogIn(TEST_PASSWORD)).toBe(true)
+  })
+
+  it('works only with the latest passcode mailed', async () => {
+    const first = passcode()
+    await askPasscode()
+    const second = passcode()
+    if (first !== second) {
+      expect((await confirm(first)).body.status).toBe('failed')
+    }
+    expect((await confirm(second)).body.status).toBe('success')
+  })
+
+  it.each([
+    ['an e-mail that asked for none', 'demo2@orvelle.test'],
+    ['an unknown e-mail', 'stranger@example.test'],
+    ['no e-mail', ''],
+  ])('refuses %s', async (_case, email) => {
+    expect((await confirm(passcode(), NEW_PASSWORD, email)).body).toEqual({
+      status: 'failed',
+      message: PASSCODE_REFUSED,
+    })
+  })
+
+  it('lifts a login lock once the password is changed', async () => {
+    for (let n = 0; n < 5; n++) await canLogIn('guess')
+    const locked = await post(svc.app, 'authentication/login', {
+      username: DEMO_EMAIL,
+      password: '',
+    })
+    expect(locked.body.message).toBe(TOO_MANY_TRIES)
+    await confirm(passcode())
+    expect(await canLogIn(NEW_PASSWORD)).toBe(true)
+  })
+})

@@ -1,0 +1,118 @@
+import { type Db, sql } from '../db/schema'
+import { memberExists } from '../members'
+import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
+import { parseMemberId } from '../validate'
+
+const NO_SUCH_MEMBER = 'There is no such member'
+const NO_INTEREST_WAITING = 'There is no interest from this member waiting for your answer'
+
+function notify(ctx: ServiceContext, to: number, actor: number, action: string): void {
+  sql(
+    ctx.db,
+    'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
+  ).run(to, actor, action, seconds(ctx))
+}
+
+function blockedEitherWay(db: Db, a: number, b: number): boolean {
+  return (
+    sql(
+      db,
+      `SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?)
+                              OR (blocker_id = ? AND blocked_id = ?)`,
+    ).get(a, b, b, a) !== undefined
+  )
+}
+
+/** The other member named by a form field, or the reason there is none. */
+function otherMember(db: Db, me: number, text: string): number | string {
+  const other = parseMemberId(text)
+  if (other === undefined || !memberExists(db, other)) return NO_SUCH_MEMBER
+  if (other === me) return 'You cannot do this with your own profile'
+  return other
+}
+
+export const interestRoutes: Route[] = [
+  route('user/send_request', ({ fields: { member_id, status }, me }, ctx) => {
+    if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
+    const other = otherMember(ctx.db, me, member_id)
+    if (typeof other === 'string') return failed(other)
+    if (blockedEitherWay(ctx.db, me, other)) {
+      return failed('You cannot send an interest to this member')
+    }
+    const existing = sql(
+      ctx.db,
+      `SELECT sender_id, status FROM interests
+       WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)`,
+    ).get(me, other, other, me) as { sender_id: number; status: string } | undefined
+    if (existing?.status === 'Connected')
+      return failed('You are already connected with this member')
+    if (existing && existing.sender_id === me) {
+      return failed('You have already sent an interest to this member')
+    }
+    if (existing) return failed('This member has already sent you an interest: you can accept it')
+    sql(
+      ctx.db,
+      "INSERT INTO interests (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'Invite', ?)",
+    ).run(me, other, seconds(ctx))
+    notify(ctx, other, me, 'sent you an interest')
+    return ok('Interest sent')
+  }),
+
+  route('user/accept_request', ({ fields: { member_id, status }, me }, ctx) => {
+    if (status !== 'Connected') {
+      return failed('An interest is accepted with the status "Connected"')
+    }
+    const sender = parseMemberId(member_id)
+    if (sender === undefined) return failed(NO_INTEREST_WAITING)
+    // Only an interest sent to the caller can be accepted, so nobody answers for another.
+    const { changes } = sql(
+      ctx.db,
+      `UPDATE interests SET status = 'Connected'
+       WHERE sender_id = ? AND receiver_id = ? AND status = 'Invite'`,
+    ).run(sender, me)
+    if (changes === 0) return failed(NO_INTEREST_WAITING)
+    notify(ctx, sender, me, 'accepted your interest')
+    return ok('Interest accepted')
+  }),
+
+  route('user/delete_request', ({ fields: { reqid }, me }, ctx) => {
+    const sender = parseMemberId(reqid)
+    if (sender === undefined) return failed(NO_INTEREST_WAITING)
+    const { changes } = sql(
+      ctx.db,
+      "DELETE FROM interests WHERE sender_id = ? AND receiver_id = ? AND status = 'Invite'",
+    ).run(sender, me)
+    // A declined interest is not announced to its sender.
+    return changes === 0 ? failed(NO_INTEREST_WAITING) : ok('Interest declined')
+  }),
+
+  route('user/blockShortlistUser', ({ fields: { userId, status }, me }, ctx) => {
+    if (status !== 'Block' && status !== 'Shortlist' && status !== 'Unblock') {
+      return failed('The status must be Block, Shortlist or Unblock')
+    }
+    const other = otherMember(ctx.db, me, userId)
+    if (typeof other === 'string') return failed(other)
+    const now = seconds(ctx)
+    if (status === 'Block') {
+      // Blocking is never announced to the blocked member.
+      sql(
+        ctx.db,
+        'INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)',
+      ).run(me, other, now)
+      return ok('Member blocked')
+    }
+    if (status === 'Unblock') {
+      const { changes } = sql(
+        ctx.db,
+        'DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?',
+      ).run(me, other)
+      return changes === 0 ? failed('This member is not blocked') : ok('Member unblocked')
+    }
+    const { changes } = sql(
+      ctx.db,
+      'INSERT OR IGNORE INTO shortlists (member_id, listed_id, created_at) VALUES (?, ?, ?)',
+    ).run(me, other, now)
+    if (changes > 0) notify(ctx, other, me, 'short-listed your profile')
+    return ok('Member short-listed')
+  }),
+]

@@ -1,0 +1,216 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { BODY_LIMIT, CLIENT_NOT_BUILT } from './app'
+import { addMember, addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
+import { photoFilesOf } from './photos'
+import { ask, login, post, startService, type TestService } from './test-kit'
+
+const HOSTILE = [
+  `Robert'); DROP TABLE members; --`,
+  '<script>alert("x")</script>',
+  `" OR "1"="1`,
+  '<img src=x onerror=alert(1)> & &amp; \\ %00 ;',
+]
+
+const PHONE = `<b>98'"--</b>`
+
+let svc: TestService
+afterEach(() => svc.close())
+
+describe('texts full of SQL and markup', () => {
+  beforeEach(async () => {
+    svc = await startService('pair')
+  })
+
+  it.each(HOSTILE)('are stored and returned as given at sign-up: %s', async (text) => {
+    const email = `o'neil+x@example.test`
+    const signup = await post(svc.app, 'authentication/signup', {
+      email,
+      password: text,
+      phone: PHONE,
+      name: text,
+      gender: 'Male',
+    })
+    expect(signup.body.status).toBe('success')
+    const session = await login(svc.app, email, text)
+    expect((await ask(svc.app, session, 'authentication/verify')).body.data.details).toEqual({
+      username: text,
+      email,
+    })
+    const priya = await login(svc.app, DEMO_EMAIL)
+    const record = (await ask(svc.app, priya, 'user/allusersProfile')).body.data.alluser.find(
+      (m: { id: string }) => m.id === session.id,
+    )
+    expect(record).toMatchObject({ first_name: text, phone: PHONE })
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 3 })
+  })
+
+  const SUMMARY_TEXTS = [
+    'first_name',
+    'height',
+    'religion',
+    'cast',
+    'country',
+    'occupation',
+    'pgdegree',
+    'ugdegree',
+    'phone',
+  ] as const
+
+  it.each(SUMMARY_TEXTS)('come back unchanged in the %s of list records', async (column) => {
+    const values = Object.fromEntries(SUMMARY_TEXTS.map((c, i) => [c, HOSTILE[i % HOSTILE.length]]))
+    const id = addMember(svc.db, { ...values, gender: 'Male' }, svc.seedOptions)
+    const priya = await login(svc.app, DEMO_EMAIL)
+    const record = (await ask(svc.app, priya, 'user/allusersProfile')).body.data.alluser.find(
+      (m: { id: string }) => m.id === String(id),
+    )
+    expect(record[column]).toBe(values[column])
+  })
+
+  it.each([
+    ['login', 'authentication/login', { username: `' OR 1=1 --`, password: `' OR ''='` }],
+    [
+      'passcode',
+      'authentication/passcode',
+      { passcode: `' OR 1=1 --`, password: 'x', email: `' OR 1=1 --` },
+    ],
+    [
+      'recovery',
+      'authentication/forgot_password',
+      { email: `x'--@example.test`, password: `'; DROP TABLE passcodes; --` },
+    ],
+  ])('open nothing when sent to %s', async (_case, path, fields) => {
+    const { body } = await post(svc.app, path, fields)
+    expect(body.id).toBeUndefined()
+    expect(body.token).toBeUndefined()
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 })
+    expect(
+      svc.db.prepare("SELECT name FROM sqlite_master WHERE name = 'passcodes'").get(),
+    ).toBeTruthy()
+  })
+})
+
+describe('requests that cannot be read', () => {
+  beforeEach(async () => {
+    svc = await startService('pair')
+  })
+
+  it('a body over the limit is refused with the envelope', async () => {
+    const response = await svc.app.inject({
+      method: 'POST',
+      url: '/authentication/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `username=${'a'.repeat(BODY_LIMIT)}&password=x`,
+    })
+    expect(response.statusCode).toBe(413)
+    expect(response.json()).toEqual({ status: 'failed', message: 'The request is too large' })
+  })
+
+  it.each([
+    ['JSON', 'application/json', '{"username":"demo@orvelle.test"}'],
+    ['plain text', 'text/plain', 'username=demo@orvelle.test'],
+    ['multipart', 'multipart/form-data; boundary=x', '--x--'],
+  ])('a %s body is refused with the envelope', async (_case, type, payload) => {
+    const response = await svc.app.inject({
+      method: 'POST',
+      url: '/authentication/login',
+      headers: { 'content-type': type },
+      payload,
+    })
+    expect(response.statusCode).toBe(415)
+    expect(response.json()).toMatchObject({
+      status: 'failed',
+      message: expect.stringMatching(/form/),
+    })
+  })
+
+  it.each([
+    ['an unknown path', 'POST', '/user/no_such_thing'],
+    ['a request path asked with GET', 'GET', '/authentication/login'],
+  ])('%s answers the envelope', async (_case, method, url) => {
+    const response = await svc.app.inject({ method: method as 'GET' | 'POST', url })
+    expect(response.statusCode).toBe(404)
+    expect(response.json()).toEqual({ status: 'failed', message: 'There is no such request path' })
+  })
+
+  it('a fault inside the service answers the envelope, never its details', async () => {
+    svc.db.close()
+    const response = await svc.app.inject({
+      method: 'POST',
+      url: '/authentication/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'username=demo@orvelle.test&password=x',
+    })
+    expect(response.statusCode).toBe(500)
+    expect(response.json()).toEqual({
+      status: 'failed',
+      message: 'Something went wrong in the service. Please try again.',
+    })
+    expect(response.body).not.toMatch(/database|sqlite|at \w+ \(/i)
+  })
+})
+
+describe('who may call from a browser', () => {
+  beforeEach(async () => {
+    svc = await startService('empty')
+  })
+
+  it.each([
+    ['the Vite dev server', 'http://localhost:5173', true],
+    ['a loopback address', 'http://127.0.0.1:4173', true],
+    ['IPv6 loopback', 'http://[::1]:5173', true],
+    ['another site', 'https://evil.example', false],
+    ['a look-alike host', 'http://localhost.evil.example', false],
+    ['a file page', 'null', false],
+  ])('%s: allowed %s', async (_case, origin, allowed) => {
+    const response = await svc.app.inject({
+      method: 'POST',
+      url: '/user/help_support',
+      headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+    })
+    expect(response.headers['access-control-allow-origin'] === origin).toBe(allowed)
+  })
+})
+
+describe('files', () => {
+  it('serves stored photos at the address the client builds, and nothing else of the data folder', async () => {
+    svc = await startService('pair')
+    addPhotos(svc.db, svc.world.demo as number, 1, svc.seedOptions)
+    const [file] = photoFilesOf(svc.db, svc.world.demo as number)
+    await post(svc.app, 'authentication/forgot_password', { email: DEMO2_EMAIL, password: 'x' })
+
+    const photo = await svc.app.inject({ url: `/public/upload_photo/${file}` })
+    expect(photo.statusCode).toBe(200)
+    expect(photo.headers['content-type']).toBe('image/png')
+    expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+
+    for (const url of [
+      '/public/upload_photo/../orvelle.db',
+      '/public/upload_photo/%2e%2e/outbox',
+      '/public/outbox/',
+      '/outbox/',
+    ]) {
+      const response = await svc.app.inject({ url })
+      expect([response.statusCode, url]).toEqual([404, url])
+    }
+  })
+
+  it('answers GET / with a hint when the client is not built', async () => {
+    svc = await startService('empty', { clientDir: '/nonexistent/dist' })
+    const response = await svc.app.inject({ url: '/' })
+    expect(response.statusCode).toBe(200)
+    expect(response.body).toBe(CLIENT_NOT_BUILT)
+  })
+
+  it('serves the built client at /', async () => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'orvelle-client-'))
+    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Orvelle</title>')
+    svc = await startService('empty', { clientDir })
+    const response = await svc.app.inject({ url: '/' })
+    rmSync(clientDir, { recursive: true })
+    expect(response.body).toContain('<title>Orvelle</title>')
+  })
+})

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { PROTOCOL, sessionSource } from '../src/core/protocol'
+import { SESSION_EXPIRED } from './auth'
+import { addMember, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
+import { ROUTES } from './routes/index'
+import { ask, login, post, type Session, startService, type TestService } from './test-kit'
+
+// Every path that carries a session, with values for its own fields that would act if the
+// session were good: a refusal must come before any of them is used.
+const memberPaths = ROUTES.map((route) => route.path).filter(
+  (path) => PROTOCOL[path].session !== 'none',
+)
+
+let svc: TestService
+let demo: Session
+let demo2: Session
+let other: number
+
+beforeAll(async () => {
+  svc = await startService('pair')
+  demo = await login(svc.app, DEMO_EMAIL)
+  demo2 = await login(svc.app, DEMO2_EMAIL)
+  other = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+  sendInterest(svc.db, other, svc.world.demo as number, svc.seedOptions)
+})
+afterAll(() => svc.close())
+
+const ACTING_VALUES = (): Record<string, string> => ({
+  password: 'test-demo-password',
+  member_id: String(other),
+  userId: String(other),
+  reqid: String(other),
+  status: 'Invite',
+  profile_privacy: 'Private',
+  photo: 'Private',
+  video: 'Private',
+})
+
+const BAD_SESSIONS: [string, () => { id: string; token: string }][] = [
+  ['no token', () => ({ id: demo.id, token: '' })],
+  ['a made-up token', () => ({ id: demo.id, token: 'f'.repeat(64) })],
+  ["another member's token", () => ({ id: demo.id, token: demo2.token })],
+  ['no id', () => ({ id: '', token: demo.token })],
+  ['an id that is not a number', () => ({ id: `${demo.id} OR 1=1`, token: demo.token })],
+  ['an id with no account', () => ({ id: '999', token: demo.token })],
+]
+
+describe.each(memberPaths)('%s', (path) => {
+  it.each(BAD_SESSIONS)('is refused with %s', async (_case, session) => {
+    const { id, token } = session()
+    const fields = Object.fromEntries(
+      PROTOCOL[path].fields.map((field) => {
+        const source = sessionSource(path, field)
+        return [
+          field,
+          source === 'id' ? id : source === 'token' ? token : (ACTING_VALUES()[field] ?? ''),
+        ]
+      }),
+    )
+    const { statusCode, body } = await post(svc.app, path, fields)
+    expect(statusCode).toBe(200)
+    expect(body).toEqual({ status: 'failed', message: SESSION_EXPIRED })
+  })
+})
+
+describe('refused requests', () => {
+  it('changed nothing', () => {
+    const count = (table: string) =>
+      (svc.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+    expect(count('members')).toBe(3)
+    expect(svc.db.prepare('SELECT status FROM interests').all()).toEqual([{ status: 'Invite' }])
+    expect(count('blocks') + count('shortlists')).toBe(0)
+    expect(
+      svc.db.prepare("SELECT COUNT(*) AS n FROM privacy WHERE photo = 'Private'").get(),
+    ).toEqual({
+      n: 0,
+    })
+  })
+
+  it('leave the good session working', async () => {
+    const { body } = await ask(svc.app, demo, 'authentication/verify')
+    expect(body.status).toBe('success')
+  })
+})

@@ -1,0 +1,116 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import type { Path } from '../src/core/protocol'
+import { buildServer, type ServerOptions } from './app'
+import { type Db, openDatabase } from './db/schema'
+import { type Scenario, seed, type World } from './db/seed'
+import { Outbox } from './outbox'
+import { PHOTO_FOLDER } from './photos'
+
+// What the service tests share: a fresh database and data folder per service, a clock moved
+// by hand, and form posts over app.inject.
+
+export const TEST_PASSWORD = 'test-demo-password'
+
+export class TestClock {
+  now = Date.UTC(2025, 0, 15, 12, 0, 0)
+  readonly read = (): number => this.now
+  advance(ms: number): void {
+    this.now += ms
+  }
+}
+
+export interface TestService {
+  readonly app: FastifyInstance
+  readonly db: Db
+  readonly outbox: Outbox
+  readonly clock: TestClock
+  readonly dataDir: string
+  readonly photoDir: string
+  readonly world: World
+  /** seed options that place seeded rows at the test clock's time and in the photo folder */
+  readonly seedOptions: { now: number; photoDir: string; demoPassword: string }
+  close(): Promise<void>
+}
+
+export async function startService(
+  scenario: Scenario = 'pair',
+  options: Partial<Omit<ServerOptions, 'db' | 'dataDir' | 'clock' | 'outbox'>> = {},
+): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvelle-test-'))
+  const photoDir = join(dataDir, PHOTO_FOLDER)
+  const clock = new TestClock()
+  const db = openDatabase()
+  const outbox = new Outbox({ dir: join(dataDir, 'outbox') })
+  const app = await buildServer({ ...options, db, dataDir, clock: clock.read, outbox })
+  const seedOptions = { now: clock.now, photoDir, demoPassword: TEST_PASSWORD }
+  const world = seed(db, scenario, seedOptions)
+  return {
+    app,
+    db,
+    outbox,
+    clock,
+    dataDir,
+    photoDir,
+    world,
+    seedOptions,
+    async close() {
+      await app.close()
+      if (db.open) db.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface Answer {
+  readonly statusCode: number
+  // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely, as the client reads them
+  readonly body: any
+}
+
+/** Posts a form to a path, the way the client does. */
+export async function post(
+  app: FastifyInstance,
+  path: Path | string,
+  fields: Record<string, string> = {},
+): Promise<Answer> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  })
+  return { statusCode: response.statusCode, body: response.json() }
+}
+
+export interface Session {
+  readonly id: string
+  readonly token: string
+}
+
+export async function login(
+  app: FastifyInstance,
+  username: string,
+  password = TEST_PASSWORD,
+): Promise<Session> {
+  const { body } = await post(app, 'authentication/login', { username, password })
+  if (body.status !== 'success') throw new Error(`login of ${username} failed: ${body.message}`)
+  return { id: body.id, token: body.token }
+}
+
+/** Posts a member request with the session's id and token. */
+export function ask(
+  app: FastifyInstance,
+  session: Session,
+  path: Path,
+  fields: Record<string, string> = {},
+): Promise<Answer> {
+  return post(app, path, { id: session.id, token: session.token, ...fields })
+}
+
+/** The first names in a list reply, in reply order. */
+export function names(list: readonly { first_name: string | null }[]): (string | null)[] {
+  return list.map((member) => member.first_name)
+}

@@ -1,0 +1,73 @@
+// The four logged-out form screens, each a row of data for the one form component.
+import { KeyRound, Lock, Mail, Phone, User } from 'lucide-preact'
+import { authScreen, type FieldDef } from './AuthForm'
+import { login, register } from './auth'
+import { confirmPasscode, requestPasscode } from './recovery'
+
+const SIGN_UP_LINK = {
+  text: "You don't have an account?",
+  link: 'Sign up',
+  opens: 'sign-up',
+} as const
+
+const password = (autoComplete: string): FieldDef<'password'> => ({
+  name: 'password',
+  placeholder: 'Password',
+  type: 'password',
+  icon: Lock,
+  autoComplete,
+})
+
+export const loginScreen = authScreen({
+  heading: 'Marivo',
+  fields: [
+    { name: 'email', placeholder: 'Email', type: 'text', icon: Mail, autoComplete: 'username' },
+    password('current-password'),
+  ],
+  submit: 'Login Now',
+  send: (run, values) => login(run, values.email, values.password),
+  links: [
+    { text: 'Forgot Password', link: 'Click here', opens: 'remember-password', inline: true },
+  ],
+})
+
+export const signUpScreen = authScreen({
+  heading: 'SIGN UP',
+  genderChoice: true,
+  fields: [
+    { name: 'name', placeholder: 'Name', type: 'text', icon: User, autoComplete: 'name' },
+    { name: 'email', placeholder: 'E-mail', type: 'email', icon: Mail, autoComplete: 'email' },
+    { name: 'phone', placeholder: 'Phone', type: 'tel', icon: Phone, autoComplete: 'tel' },
+    password('new-password'),
+  ],
+  submit: 'Register Now',
+  send: (run, values, gender) => register(run, { ...values, gender }),
+  links: [],
+})
+
+export const rememberPasswordScreen = authScreen({
+  heading: 'FORGOT PASSWORD/CHANGE PASSWORD',
+  fields: [
+    { name: 'email', placeholder: 'E-mail', type: 'email', icon: Mail, autoComplete: 'email' },
+    password('new-password'),
+  ],
+  submit: 'Submit',
+  send: (run, values) => requestPasscode(run, values.email, values.password),
+  links: [SIGN_UP_LINK, { text: 'Want to login?', link: 'Login', opens: 'login' }],
+})
+
+export const passcodeScreen = authScreen({
+  heading: 'Enter Password code',
+  fields: [
+    {
+      name: 'passcode',
+      placeholder: 'Password Code',
+      type: 'password',
+      icon: KeyRound,
+      autoComplete: 'one-time-code',
+    },
+  ],
+  submit: 'Submit',
+  send: (run, values) => confirmPasscode(run, values.passcode),
+  links: [SIGN_UP_LINK],
+})

@@ -1,0 +1,18 @@
+import { DEFAULT_AVATAR } from '../core/photo'
+import type { Run } from '../core/run'
+import { openProfile } from '../core/startup'
+import { idOf, type MemberDisplay } from './member'
+
+/** A new match on the home dashboard: a round picture that opens the profile. */
+export function AvatarTile({ run, card }: { run: Run; card: MemberDisplay }) {
+  return (
+    <button
+      type="button"
+      class="avatar-tile"
+      aria-label={`Profile of ${card.name}`}
+      onClick={() => openProfile(run, idOf(card, 'user_id'))}
+    >
+      <img src={card.mainPhoto ?? DEFAULT_AVATAR} alt="" width={60} height={60} />
+    </button>
+  )
+}

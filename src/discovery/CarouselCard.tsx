@@ -1,0 +1,60 @@
+import { DEFAULT_AVATAR } from '../core/photo'
+import type { Run } from '../core/run'
+import { openProfile } from '../core/startup'
+import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
+import { ActionIcon } from './icons'
+import { idOf, type MemberDisplay } from './member'
+
+interface Props {
+  readonly run: Run
+  readonly variant: CarouselVariant
+  readonly card: MemberDisplay
+}
+
+/** A compact card of the home dashboard: the photo opens the profile. */
+export function CarouselCard({ run, variant, card }: Props) {
+  const row = CAROUSEL_ROWS[variant]
+  return (
+    <article class={`carousel-card card ${variant}`}>
+      <div class="cc-top">
+        <button
+          type="button"
+          class="cc-photo"
+          aria-label={`Profile of ${card.name}`}
+          onClick={() => openProfile(run, idOf(card, row.profileWith))}
+        >
+          <img
+            src={card.mainPhoto ?? DEFAULT_AVATAR}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            width={100}
+            height={100}
+          />
+        </button>
+        <div class="cc-text">
+          <h3 class="cc-name">{card.name}</h3>
+          {row.lines(card).map((line, index) => (
+            // Fixed lines in a fixed order.
+            <p key={index} class={line ? 'cc-line' : 'cc-line cc-gap'}>
+              {line}
+            </p>
+          ))}
+        </div>
+      </div>
+      <div class="cc-buttons">
+        {row.buttons.map((button) => (
+          <button
+            key={button.label}
+            type="button"
+            class={`button ${button.action.kind === 'ignore' ? 'secondary' : 'primary'}`}
+            onClick={() => runSlot(run, button.action, card)}
+          >
+            <ActionIcon kind={button.action.kind} />
+            {button.label}
+          </button>
+        ))}
+      </div>
+    </article>
+  )
+}

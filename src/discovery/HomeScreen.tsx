@@ -1,0 +1,114 @@
+import type { Run, ScreenDef } from '../core/run'
+import type { ScreenName } from '../core/screens'
+import familyPicture from '../img/family.svg'
+import photosPicture from '../img/photos.svg'
+import { Carousel } from '../ui/Carousel'
+import { AvatarTile } from './AvatarTile'
+import { CarouselCard } from './CarouselCard'
+import { type Dashboard, emptyHome, type HomeModel } from './home'
+import './discovery.css'
+
+const SHORTCUTS = [
+  { label: 'Family', picture: familyPicture },
+  { label: 'Photos', picture: photosPicture },
+] as const
+
+export const homeScreen: ScreenDef<HomeModel> = {
+  model: emptyHome,
+  View: ({ model, run }) => {
+    const state = model.state.value
+    const dashboard = state.kind === 'filled' ? state.dashboard : undefined
+    return (
+      <div class="home page">
+        <Carousel label="Shortcuts" perView={2} gap={13}>
+          {SHORTCUTS.map((tile) => (
+            <button
+              key={tile.label}
+              type="button"
+              class="shortcut card"
+              onClick={() => run.nav.open('edit-profile')}
+            >
+              <img src={tile.picture} alt="" width={120} height={90} />
+              <span>{tile.label}</span>
+            </button>
+          ))}
+        </Carousel>
+
+        <div class="home-boxes">
+          <CountBox
+            run={run}
+            count={dashboard?.connected}
+            label="Connected"
+            opens="accepted-members"
+          />
+          <CountBox run={run} count={dashboard?.pending} label="Pending" opens="pending" />
+        </div>
+
+        <div class="home-section">
+          <h2 class="home-heading">Interest Recieved</h2>
+          <Carousel label="Interest Recieved" gap={10} class="home-carousel">
+            {dashboard?.interested.map((card, index) => (
+              <CarouselCard key={index} run={run} variant="received" card={card} />
+            ))}
+          </Carousel>
+        </div>
+
+        <div class="home-section">
+          <h2 class="home-heading">New Matches-</h2>
+          <NewMatches run={run} dashboard={dashboard} />
+        </div>
+
+        <div class="home-section">
+          <div class="home-heading-row">
+            <h2 class="home-heading">View All Users Profile -</h2>
+            <button type="button" class="link" onClick={() => run.nav.open('allusers')}>
+              View All
+            </button>
+          </div>
+          <Carousel label="View All Users Profile" gap={10} class="home-carousel">
+            {dashboard?.allUsers.map((card, index) => (
+              <CarouselCard key={index} run={run} variant="all-users" card={card} />
+            ))}
+          </Carousel>
+        </div>
+      </div>
+    )
+  },
+}
+
+interface CountBoxProps {
+  readonly run: Run
+  readonly count: string | undefined
+  readonly label: string
+  readonly opens: ScreenName
+}
+
+/** The whole box is the control; the inner "button" is only its look. */
+function CountBox({ run, count, label, opens }: CountBoxProps) {
+  return (
+    <button type="button" class="count-box card" onClick={() => run.nav.open(opens)}>
+      <span class="count-number">{count ?? ''}</span> <span class="count-label">{label}</span>
+    </button>
+  )
+}
+
+function NewMatches({ run, dashboard }: { run: Run; dashboard: Dashboard | undefined }) {
+  const count = dashboard?.newMatchCount
+  return (
+    <section class="new-matches" aria-label="New Matches-">
+      {dashboard?.newMatches.map((card, index) => (
+        <AvatarTile key={index} run={run} card={card} />
+      ))}
+      {count !== undefined && (
+        <button
+          type="button"
+          class="avatar-tile count-tile"
+          aria-label={`All new matches: ${count}`}
+          onClick={() => run.nav.open('allmatches')}
+        >
+          {count}
+        </button>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,109 @@
+import { Camera } from 'lucide-preact'
+import { DEFAULT_AVATAR } from '../core/photo'
+import type { Run } from '../core/run'
+import { open_slider_modal } from '../profiles/gallery'
+import { blockShortlist } from './actions'
+import { type CardRow, runSlot, slotLabel } from './cardRows'
+import { ActionIcon } from './icons'
+import { idOf, type MemberDisplay } from './member'
+
+interface Props {
+  readonly run: Run
+  readonly row: CardRow
+  readonly card: MemberDisplay
+}
+
+/** The full card of a list screen. It holds no state and no listeners but its buttons. */
+export function MemberCard({ run, row, card }: Props) {
+  const { blockWith } = row
+  return (
+    <article class="member-card card">
+      <div class="mc-media">
+        {card.hasPhotos ? (
+          <button
+            type="button"
+            class="mc-badge"
+            aria-label={`Photos: ${card.photoCount}`}
+            onClick={() => open_slider_modal(run, card.photoList)}
+          >
+            <Camera aria-hidden="true" />
+            <span>{card.photoCount}</span>
+          </button>
+        ) : (
+          <span class="mc-badge inert" aria-hidden="true">
+            <Camera />
+          </span>
+        )}
+        <MainPhoto card={card} fallback={row.fallback} />
+      </div>
+      {blockWith && (
+        <div class="mc-block-row">
+          <button
+            type="button"
+            class="mc-chip"
+            onClick={() => blockShortlist(run, idOf(card, blockWith), 'Block')}
+          >
+            <ActionIcon kind="block" />
+            Block
+          </button>
+          <button
+            type="button"
+            class="mc-chip"
+            onClick={() => blockShortlist(run, idOf(card, blockWith), 'Shortlist')}
+          >
+            <ActionIcon kind="shortlist" />
+            Short-list
+          </button>
+        </div>
+      )}
+      <div class="mc-body">
+        <h2 class="mc-name">{row.upperName ? card.name.toUpperCase() : card.name}</h2>
+        <p class="mc-age">{`${card.age}${row.ageHeightJoin}${card.height}`}</p>
+        <ul class="mc-details">
+          <li>{card.caste}</li>
+          <li>{card.religion}</li>
+          <li>{card.country}</li>
+          <li>{card.occupation}</li>
+          <li class="mc-income">{card.income}</li>
+          <li>{card.pgdegree}</li>
+          <li>{card.ugdegree}</li>
+        </ul>
+      </div>
+      <div class="mc-footer">
+        {row.slots.map((slot, index) =>
+          slot ? (
+            <button
+              // The three places are fixed; an empty one keeps its width.
+              key={index}
+              type="button"
+              class="mc-action"
+              onClick={() => runSlot(run, slot.action, card)}
+            >
+              <ActionIcon kind={slot.action.kind} />
+              <span>{slotLabel(slot, card.hasPhotos)}</span>
+            </button>
+          ) : (
+            <span key={index} class="mc-action empty" />
+          ),
+        )}
+      </div>
+    </article>
+  )
+}
+
+function MainPhoto({ card, fallback }: { card: MemberDisplay; fallback: CardRow['fallback'] }) {
+  const src = card.mainPhoto ?? (fallback === 'avatar' ? DEFAULT_AVATAR : undefined)
+  if (!src) return <div class="mc-photo mc-no-image">no image</div>
+  // The size is reserved up front, so a long list lays out once while pictures stream in.
+  return (
+    <img
+      class="mc-photo"
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={400}
+      height={400}
+    />
+  )
+}

@@ -1,0 +1,143 @@
+// How the eight list screens differ in the member cards they build. One MemberCard reads this.
+import type { Run } from '../core/run'
+import { openProfile } from '../core/startup'
+import { openChat } from '../profiles/chat'
+import { dial, getcontact } from '../profiles/contact'
+import { accept_request, ignore, send_request } from './actions'
+import { type IdKey, idOf, type MemberDisplay } from './member'
+
+export type CardList =
+  | 'allmatches'
+  | 'allusers'
+  | 'pending'
+  | 'interest-received'
+  | 'accepted-members'
+  | 'all-cards-list'
+  | 'profile-visitors'
+  | 'new_matches'
+
+export type SlotAction =
+  | { readonly kind: 'send' | 'accept' | 'ignore' | 'profile' | 'chat'; readonly id: IdKey }
+  /** `contact` shows the number in an alert, `dial` hands it to the phone */
+  | { readonly kind: 'contact' | 'dial' }
+
+export interface Slot {
+  readonly label: string
+  /** the label on a card of a member without photos, where it differs */
+  readonly labelWithoutPhotos?: string
+  readonly action: SlotAction
+}
+
+export interface CardRow {
+  /** the footer's three places; null keeps its place empty */
+  readonly slots: readonly [Slot | null, Slot | null, Slot | null]
+  /** without photos: the default avatar, or no picture and the text "no image" */
+  readonly fallback: 'avatar' | 'no-image'
+  readonly upperName: boolean
+  readonly ageHeightJoin: ' - ' | ','
+  /** the id the "Block" and "Short-list" buttons send; absent, the card has no such row */
+  readonly blockWith?: IdKey
+}
+
+const sendRequest: Slot = { label: 'Send Request', action: { kind: 'send', id: 'user_id' } }
+const showNumber: Slot = { label: 'Contact', action: { kind: 'contact' } }
+const callNumber: Slot = { label: 'Contact', action: { kind: 'dial' } }
+const viewProfile = (id: IdKey): Slot => ({
+  label: 'View Profile',
+  action: { kind: 'profile', id },
+})
+const sendMessage = (id: IdKey): Slot => ({ label: 'Send Message', action: { kind: 'chat', id } })
+
+const plain = { upperName: false, ageHeightJoin: ' - ' } as const
+
+export const CARD_ROWS: Readonly<Record<CardList, CardRow>> = {
+  allmatches: { ...plain, slots: [sendRequest, null, showNumber], fallback: 'avatar' },
+  allusers: { ...plain, slots: [sendRequest, null, viewProfile('user_id')], fallback: 'avatar' },
+  pending: {
+    ...plain,
+    slots: [viewProfile('id'), sendMessage('id'), callNumber],
+    fallback: 'avatar',
+  },
+  'interest-received': {
+    ...plain,
+    slots: [
+      { label: 'Accept Request', action: { kind: 'accept', id: 'member_id' } },
+      {
+        label: 'Ignore',
+        labelWithoutPhotos: 'Ignore Request',
+        action: { kind: 'ignore', id: 'member_id' },
+      },
+      {
+        label: 'view Profile',
+        labelWithoutPhotos: 'View Profile',
+        action: { kind: 'profile', id: 'id' },
+      },
+    ],
+    fallback: 'avatar',
+  },
+  'accepted-members': {
+    ...plain,
+    slots: [viewProfile('id'), sendMessage('id'), callNumber],
+    fallback: 'no-image',
+  },
+  'all-cards-list': {
+    upperName: true,
+    ageHeightJoin: ',',
+    slots: [sendRequest, sendMessage('user_id'), callNumber],
+    fallback: 'avatar',
+    blockWith: 'user_id',
+  },
+  'profile-visitors': {
+    ...plain,
+    slots: [sendRequest, sendMessage('user_id'), callNumber],
+    fallback: 'no-image',
+  },
+  new_matches: { ...plain, slots: [sendRequest, null, showNumber], fallback: 'no-image' },
+}
+
+export function slotLabel(slot: Slot, hasPhotos: boolean): string {
+  return hasPhotos ? slot.label : (slot.labelWithoutPhotos ?? slot.label)
+}
+
+type Perform = (run: Run, card: MemberDisplay, id: string) => void
+
+const PERFORM: Readonly<Record<SlotAction['kind'], Perform>> = {
+  send: (run, _card, id) => send_request(run, id),
+  accept: (run, _card, id) => accept_request(run, id),
+  ignore: (run, _card, id) => ignore(run, id),
+  profile: (run, _card, id) => openProfile(run, id),
+  chat: (run, card, id) => openChat(run, id, card.chatName, card.online),
+  contact: (run, card) => getcontact(run, card.phone),
+  dial: (run, card) => dial(run, card.phone),
+}
+
+export function runSlot(run: Run, action: SlotAction, card: MemberDisplay): void {
+  PERFORM[action.kind](run, card, 'id' in action ? idOf(card, action.id) : '')
+}
+
+export type CarouselVariant = 'received' | 'all-users'
+
+export interface CarouselRow {
+  /** the id the photo opens the profile with */
+  readonly profileWith: IdKey
+  /** the lines under the name; '' keeps an empty line */
+  lines(card: MemberDisplay): readonly string[]
+  readonly buttons: readonly Slot[]
+}
+
+/** The two compact cards of the home dashboard's carousels. */
+export const CAROUSEL_ROWS: Readonly<Record<CarouselVariant, CarouselRow>> = {
+  received: {
+    profileWith: 'id',
+    lines: (card) => ['', card.caste, card.religion, card.income],
+    buttons: [
+      { label: 'Accept', action: { kind: 'accept', id: 'member_id' } },
+      { label: 'Decline', action: { kind: 'ignore', id: 'member_id' } },
+    ],
+  },
+  'all-users': {
+    profileWith: 'user_id',
+    lines: (card) => [`${card.height} Feet`, card.religion, card.income, `${card.age} years`],
+    buttons: [{ label: 'Send Interest', action: { kind: 'send', id: 'user_id' } }],
+  },
+}

@@ -1,0 +1,120 @@
+// The eight list screens as one table: what each asks for, where its members are in the reply,
+// and what it shows when the server says no. One entry action and one view serve them all.
+import { type Signal, signal } from '@preact/signals'
+import type { ApiReply } from '../core/api'
+import { asRecord } from '../core/read'
+import type { EntryAction, Run } from '../core/run'
+import type { CardList } from './cardRows'
+import { displaysOf, type MemberDisplay } from './member'
+
+type Failure =
+  /** the list stays empty */
+  | { readonly kind: 'nothing' }
+  /** in red in the list area */
+  | { readonly kind: 'text'; readonly text: string }
+  /** the server's message in an alert, then the red text */
+  | { readonly kind: 'alert-then-text'; readonly text: string }
+  /** an alert, and the member is sent to complete the profile */
+  | { readonly kind: 'to-profile-editor' }
+
+/** The list requests: each carries only the session's id and token. */
+type ListPath =
+  | 'user/recentnewmatches'
+  | 'user/allusersProfile'
+  | 'user/search_your_match'
+  | 'user/get_visitorlist'
+  | 'user/get_newmatches'
+  | 'user/pending_people'
+  | 'user/interest_received'
+  | 'user/connected_people'
+
+interface ListDef {
+  readonly path: ListPath
+  readonly members: 'data' | 'data.alluser'
+  readonly failure: Failure
+}
+
+const NOTHING: Failure = { kind: 'nothing' }
+const NOT_VISITED: Failure = {
+  kind: 'text',
+  text: 'Have not visited , Please complete your profile',
+}
+
+export const LISTS: Readonly<Record<CardList, ListDef>> = {
+  allmatches: { path: 'user/recentnewmatches', members: 'data', failure: NOTHING },
+  allusers: { path: 'user/allusersProfile', members: 'data.alluser', failure: NOTHING },
+  'all-cards-list': {
+    path: 'user/search_your_match',
+    members: 'data',
+    failure: { kind: 'alert-then-text', text: 'Profile does not match please change your inputs' },
+  },
+  'profile-visitors': { path: 'user/get_visitorlist', members: 'data', failure: NOT_VISITED },
+  new_matches: { path: 'user/get_newmatches', members: 'data', failure: NOT_VISITED },
+  pending: { path: 'user/pending_people', members: 'data', failure: NOTHING },
+  'interest-received': {
+    path: 'user/interest_received',
+    members: 'data',
+    failure: { kind: 'text', text: 'Interest Not Received, please complete your profile' },
+  },
+  'accepted-members': {
+    path: 'user/connected_people',
+    members: 'data',
+    failure: { kind: 'to-profile-editor' },
+  },
+}
+
+export type ListState =
+  | { readonly kind: 'waiting' }
+  /** `text` is the red text in the list area, when the list has one */
+  | { readonly kind: 'failed'; readonly text?: string }
+  /** an empty list is an empty screen, without text */
+  | { readonly kind: 'filled'; readonly cards: readonly MemberDisplay[] }
+
+export interface ListModel {
+  readonly state: Signal<ListState>
+}
+
+export function emptyList(): ListModel {
+  return { state: signal<ListState>({ kind: 'waiting' }) }
+}
+
+function membersOf(reply: ApiReply, at: ListDef['members']): unknown {
+  return at === 'data' ? reply.data : asRecord(reply.data).alluser
+}
+
+function failed(run: Run, reply: ApiReply, failure: Failure): ListState {
+  switch (failure.kind) {
+    case 'nothing':
+      return { kind: 'failed' }
+    case 'text':
+      return { kind: 'failed', text: failure.text }
+    case 'alert-then-text':
+      void run.dialogs.alert(reply.message)
+      return { kind: 'failed', text: failure.text }
+    case 'to-profile-editor':
+      // The alert waits for the editor's own request and then stays over it.
+      void run.dialogs.alert('Data Not Available')
+      run.nav.open('edit-profile')
+      return { kind: 'failed' }
+  }
+}
+
+/** Entry action: asks for the list and rebuilds it whole, in reply order, in one step. */
+export function loadList(list: CardList): EntryAction<ListModel> {
+  const def = LISTS[list]
+  return ({ run, screen, model }) => {
+    void run.api.post(
+      def.path,
+      {},
+      {
+        success: (reply) => {
+          model.state.value = { kind: 'filled', cards: displaysOf(membersOf(reply, def.members)) }
+        },
+        failure: (reply) => {
+          model.state.value = failed(run, reply, def.failure)
+        },
+      },
+      screen,
+    )
+  }
+}

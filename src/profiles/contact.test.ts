@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { app } from '../app'
+import { startClient } from '../test/harness'
+import { liveChat } from './chat'
+import { dial, getcontact } from './contact'
+
+function loggedOut() {
+  return startClient(app, { flag: 'set' })
+}
+
+describe('dialling a phone text', () => {
+  it.each([
+    ['+91 98450-12345', ['tel:+919845012345']],
+    ['(080) 2345 6789', ['tel:08023456789']],
+    ['Not Available', []],
+    ['', []],
+  ])('%j dials %j', (phone, dialled) => {
+    const { run, platform } = loggedOut()
+    dial(run, phone)
+    expect(platform.dialled).toEqual(dialled)
+  })
+})
+
+describe('getcontact', () => {
+  it('shows the phone text in an alert and dials nothing', () => {
+    const { run, platform } = loggedOut()
+    getcontact(run, 'Not Available')
+    expect(run.dialogs.current.value?.request.text).toBe('Mobile Number: Not Available')
+    expect(platform.dialled).toEqual([])
+  })
+})
+
+describe('liveChat', () => {
+  it.each([
+    ['online', 1, '1'],
+    ['offline', 0, '0'],
+    ['without a flag', undefined, '0'],
+  ])('records the partner %s, the name as passed, and stays on the screen', (_, flag, stored) => {
+    const { run, session } = loggedOut()
+    liveChat(run, '57', 'meera <b>', flag)
+    expect(session.get('chatmemberid')).toBe('57')
+    expect(session.get('chatmemberName')).toBe('meera <b>')
+    expect(session.get('onlinestatus')).toBe(stored)
+    expect(run.nav.current.value?.name).toBe('index')
+  })
+})

@@ -1,0 +1,71 @@
+import { fireEvent, screen, within } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
+import { aMember, card, photos, showList } from '../discovery/testing'
+import { settle, useMockServer } from '../test/harness'
+import { galleryFiles, open_slider_modal } from './gallery'
+
+useMockServer()
+
+function gallery() {
+  return screen.getByRole('dialog', { name: 'Awesome Photos?' })
+}
+
+function slides(dialog: HTMLElement): (string | null)[] {
+  return [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+}
+
+describe('the photo list text', () => {
+  it.each([
+    ['two pieces, each closed by "|"', 'a_1.jpg|b_2.jpg|', ['a_1.jpg', 'b_2.jpg']],
+    ['the text after the last "|" is dropped', 'a_1.jpg|stray', ['a_1.jpg']],
+    ['an empty text', '', []],
+  ])('%s', (_, text, files) => {
+    expect(galleryFiles(text)).toEqual(files)
+  })
+})
+
+describe('the gallery of a card', () => {
+  it("shows exactly that card's photos, in reply order, and CLOSE closes it", async () => {
+    await showList('allusers', [
+      aMember({ upload: photos('c.jpg', 'a.jpg', 'b.jpg') }),
+      aMember({ upload: photos('other one.jpg', 'other two.jpg') }),
+    ])
+    fireEvent.click(within(card(0)).getByRole('button', { name: 'Photos: 3' }))
+    await settle(1)
+    const dialog = gallery()
+    expect(within(dialog).getByText('Photo Gallery')).toBeTruthy()
+    expect(slides(dialog)).toEqual([
+      'https://api.test/public/upload_photo/s0_c.jpg',
+      'https://api.test/public/upload_photo/s1_a.jpg',
+      'https://api.test/public/upload_photo/s2_b.jpg',
+    ])
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }))
+    await settle(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    fireEvent.click(within(card(1)).getByRole('button', { name: 'Photos: 2' }))
+    await settle(1)
+    expect(slides(gallery())).toEqual([
+      'https://api.test/public/upload_photo/s0_other%20one.jpg',
+      'https://api.test/public/upload_photo/s1_other%20two.jpg',
+    ])
+  })
+
+  it('goes with the screen it was opened on', async () => {
+    const { run } = await showList('allusers', [aMember({ upload: photos('a.jpg') })])
+    fireEvent.click(within(card()).getByRole('button', { name: 'Photos: 1' }))
+    await settle(1)
+    expect(gallery()).toBeTruthy()
+    run.nav.back()
+    await settle(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('opened with an empty text shows its title, text and no slide', async () => {
+    const { run } = await showList('allusers', [])
+    open_slider_modal(run, '')
+    await settle(1)
+    expect(within(gallery()).getByText('Photo Gallery')).toBeTruthy()
+    expect(slides(gallery())).toEqual([])
+  })
+})
