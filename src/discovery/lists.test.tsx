@@ -72,14 +72,8 @@ describe('a list the server refuses', () => {
     const { run } = await showClient()
     reply('user/connected_people', { status: 'failed', data: [aMember()] })
     await enter(run, 'accepted-members')
-    expect(run.nav.stack.value.map((s) => s.name)).toEqual([
-      'home',
-      'accepted-members',
-      'edit-profile',
-    ])
+    expect(run.nav.stack.value.map((s) => s.name)).toEqual(['home', 'edit-profile'])
     expect(takeAlerts(run)).toEqual(['Data Not Available'])
-    run.nav.back()
-    await settle(1)
     expect(cards()).toEqual([])
   })
 

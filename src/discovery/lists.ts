@@ -92,9 +92,10 @@ function failed(run: Run, reply: ApiReply, failure: Failure): ListState {
       void run.dialogs.alert(reply.message)
       return { kind: 'failed', text: failure.text }
     case 'to-profile-editor':
-      // The alert waits for the editor's own request and then stays over it.
+      // The editor takes the empty list's place, so back leads on rather than to a dead end;
+      // the alert waits for the editor's own request and then stays over it.
       void run.dialogs.alert('Data Not Available')
-      run.nav.open('edit-profile')
+      run.nav.replace('edit-profile')
       return { kind: 'failed' }
   }
 }
