@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { E2E_DATA_DIR } from '../playwright.config'
 import { latestPasscodeInDir } from '../server/outbox'
-import { launchWith, screenshot, storedValue } from './support'
+import { launchWith, openMenuEntry, screenshot, storedValue } from './support'
 
 /** Closes the alert on top after checking its exact text. */
 async function expectAlert(page: Page, text: string) {
@@ -16,14 +16,6 @@ async function logIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login Now' }).click()
-}
-
-async function openMenuEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click()
-  await page
-    .getByRole('navigation', { name: 'Side menu' })
-    .getByRole('button', { name: entry })
-    .click()
 }
 
 test('an account from registration to deletion', async ({ page }) => {

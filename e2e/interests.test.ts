@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { launchWith, screenshot } from './support'
+import { launchWith, openMenuEntry as menu, screenshot } from './support'
 
 interface Member {
   name: string
@@ -26,14 +26,6 @@ async function newMember(request: APIRequestContext, first: string, gender: stri
 async function asMember(page: Page, member: Member) {
   await launchWith(page, { flag: 'set', id: member.id, token: member.token })
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
-}
-
-async function menu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click()
-  await page
-    .getByRole('navigation', { name: 'Side menu' })
-    .getByRole('button', { name: entry })
-    .click()
 }
 
 /** Every alert that shows from now until none is left, closed one by one. */

@@ -32,3 +32,12 @@ export async function demoSession(page: Page, email = DEMO.email, password = DEM
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }
+
+/** Opens a side menu entry through the menu control of the current screen. */
+export async function openMenuEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: entry })
+    .click()
+}

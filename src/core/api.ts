@@ -55,6 +55,16 @@ export function readEnvelope(text: string): ApiReply | undefined {
   }
 }
 
+/** Hands an envelope to the success or the failure steps; an unreadable body to neither. */
+function envelopeTo(handler: ReplyHandler): (text: string) => void {
+  return (text) => {
+    const reply = readEnvelope(text)
+    if (!reply) return
+    if (isSuccess(reply)) handler.success?.(reply)
+    else handler.failure?.(reply)
+  }
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -94,12 +104,7 @@ export class ApiClient {
     owner?: Owner | null,
   ): Promise<void> {
     const body = new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, (text) => {
-      const reply = readEnvelope(text)
-      if (!reply) return
-      if (isSuccess(reply)) handler.success?.(reply)
-      else handler.failure?.(reply)
-    })
+    return this.exchange(path, body, owner, envelopeTo(handler))
   }
 
   /** Sends a multipart request: the file part first, then the path's upload fields. */
@@ -110,12 +115,7 @@ export class ApiClient {
     handler: ReplyHandler,
     owner?: Owner | null,
   ): Promise<void> {
-    return this.exchange(path, this.multipart(path, params, file), owner, (text) => {
-      const reply = readEnvelope(text)
-      if (!reply) return
-      if (isSuccess(reply)) handler.success?.(reply)
-      else handler.failure?.(reply)
-    })
+    return this.exchange(path, this.multipart(path, params, file), owner, envelopeTo(handler))
   }
 
   /** A request whose reply is a bare JSON list rather than the envelope. */
