@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screens as realScreens } from '../app'
 import { startClient } from '../test/harness'
 import type { AppDefinition, EntryAction } from './run'
@@ -95,6 +95,27 @@ describe('navigator', () => {
     const settings = nav.current.value
     nav.back()
     expect(settings?.alive).toBe(false)
+  })
+
+  it('a screen timer stops when the screen leaves, and with the whole run on restart', () => {
+    vi.useFakeTimers()
+    try {
+      const { client, nav } = setUp()
+      const ticks: string[] = []
+      nav.open('settings')
+      nav.current.value?.every(1000, () => ticks.push('settings'))
+      nav.open('help_support')
+      nav.current.value?.every(1000, () => ticks.push('help'))
+      vi.advanceTimersByTime(1000)
+      nav.back()
+      vi.advanceTimersByTime(1000)
+      client.restart()
+      vi.advanceTimersByTime(5000)
+      expect(ticks).toEqual(['settings', 'help', 'settings'])
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('restart ends the run: its screens die and a new run starts', () => {
