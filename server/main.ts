@@ -34,7 +34,9 @@ await app.listen({ port: settings.port, host: settings.host })
 const bound = app.server.address()
 const port = typeof bound === 'object' && bound ? bound.port : settings.port
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-console.log(`Orvelle Matrimony stand-in service at http://${host}:${port}/`)
+// The default client build talks to localhost, so that is the address to open.
+const open = host === '127.0.0.1' ? 'localhost' : host
+console.log(`Orvelle Matrimony stand-in service at http://${open}:${port}/ (listening on ${host})`)
 console.log(`Demo login: ${DEMO_EMAIL} / ${settings.demoPassword}`)
 
 const stop = async () => {
