@@ -26,6 +26,8 @@ function RunView({ run }: { run: Run }) {
       ) : (
         <div
           class="client"
+          // While busy the member cannot operate the screen, by keyboard either.
+          inert={run.busy.count.value > 0}
           onPointerDown={swipe.onPointerDown}
           onPointerMove={swipe.onPointerMove}
           onPointerUp={swipe.onPointerUp}
