@@ -1,0 +1,110 @@
+// One of the two services the request rate is measured on, in a process of its own so that
+// the load generator does not share its event loop: a bare Fastify route, or the stand-in
+// service on a temporary data folder whose list holds exactly LIST_SIZE members.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import formbody from '@fastify/formbody'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { buildServer } from '../server/app'
+import { openDatabase } from '../server/db/schema'
+import { addMember, addPhotos, DEMO_EMAIL, seed, storedHeight } from '../server/db/seed'
+import { PHOTO_FOLDER } from '../server/photos'
+import { ask, login, TEST_PASSWORD } from '../server/test-kit'
+
+export const LIST_SIZE = 100
+export const LIST_PATH = 'user/allusersProfile'
+
+/** What the host tells the benchmark once it listens. */
+export interface Hosted {
+  readonly url: string
+  readonly form: string
+}
+
+interface Service {
+  readonly app: FastifyInstance
+  readonly path: string
+  readonly form: string
+  close(): void
+}
+
+async function bare(): Promise<Service> {
+  const app = Fastify()
+  // The same form parser the service uses, so that both read the same body.
+  await app.register(formbody)
+  app.post('/bare', async () => ({ status: 'success', message: '', data: [] }))
+  return { app, path: 'bare', form: 'id=1&token=bench', close: () => {} }
+}
+
+async function listCount(app: FastifyInstance, session: { id: string; token: string }) {
+  const { body } = await ask(app, session, LIST_PATH)
+  if (body.status !== 'success') throw new Error(`${LIST_PATH} failed: ${body.message}`)
+  return (body.data.alluser as unknown[]).length
+}
+
+async function service(): Promise<Service> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvelle-bench-'))
+  try {
+    return await serviceIn(dataDir)
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true })
+    throw error
+  }
+}
+
+async function serviceIn(dataDir: string): Promise<Service> {
+  const photoDir = join(dataDir, PHOTO_FOLDER)
+  mkdirSync(photoDir, { recursive: true })
+  const db = openDatabase(join(dataDir, 'orvelle.db'))
+  seed(db, 'demo', { photoDir, demoPassword: TEST_PASSWORD })
+  const app = await buildServer({ db, dataDir })
+  const session = await login(app, DEMO_EMAIL)
+  // The demo world lists fewer members than wanted: new ones fill the list up.
+  const now = Math.floor(Date.now() / 1000)
+  for (let n = await listCount(app, session); n < LIST_SIZE; n++) {
+    const id = addMember(db, {
+      first_name: `Bench${n}`,
+      gender: n % 2 === 0 ? 'Male' : 'Female',
+      date_of_birth: `19${85 + (n % 10)}-0${1 + (n % 9)}-15`,
+      height: storedHeight(60 + (n % 14)),
+      religion: 'Hindu',
+      cast: 'Iyer',
+      country: 'India',
+      occupation: 'Engineer',
+      annual_income: '900000',
+      pgdegree: 'M.Tech',
+      ugdegree: 'B.E',
+      phone: `+91 98000 ${String(n).padStart(5, '0')}`,
+      login_time: now - n * 60,
+    })
+    addPhotos(db, id, 1 + (n % 3), { photoDir })
+  }
+  const listed = await listCount(app, session)
+  if (listed !== LIST_SIZE) throw new Error(`${LIST_PATH} lists ${listed}, not ${LIST_SIZE}`)
+  return {
+    app,
+    path: LIST_PATH,
+    form: new URLSearchParams({ id: session.id, token: session.token }).toString(),
+    close: () => {
+      db.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+async function main(which: string | undefined): Promise<void> {
+  const hosted = await (which === 'service' ? service() : bare())
+  const stop = async () => {
+    await hosted.app.close()
+    hosted.close()
+    process.exit(0)
+  }
+  process.once('SIGTERM', stop)
+  process.once('disconnect', stop)
+  const url = await hosted.app.listen({ port: 0, host: '127.0.0.1' })
+  process.send?.({ url: `${url}/${hosted.path}`, form: hosted.form } satisfies Hosted)
+}
+
+// Imported for its constants, it starts nothing; forked, it hosts.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv[2])

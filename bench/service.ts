@@ -1,0 +1,81 @@
+// The stand-in service answering a list of 100 members, against a bare Fastify route, both
+// on loopback in processes of their own, under the same load.
+import { type ChildProcess, fork } from 'node:child_process'
+import { join } from 'node:path'
+import autocannon from 'autocannon'
+import { type Figure, ROOT } from './figure'
+import { type Hosted, LIST_SIZE } from './service-host'
+
+const CONNECTIONS = 10
+const WARM_UP_S = 1
+const DURATION_S = 5
+const BUDGET = 1 / 3
+
+interface Host {
+  readonly child: ChildProcess
+  readonly hosted: Hosted
+}
+
+async function host(which: 'bare' | 'service'): Promise<Host> {
+  const child = fork(join(ROOT, 'bench/service-host.ts'), [which], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  })
+  const hosted = await new Promise<Hosted>((done, fail) => {
+    child.once('message', (message) => done(message as Hosted))
+    child.once('exit', (code) => fail(new Error(`the ${which} host ended early (${code})`)))
+  })
+  return { child, hosted }
+}
+
+async function stop({ child }: Host): Promise<void> {
+  if (child.exitCode !== null) return
+  const ended = new Promise((done) => child.once('exit', done))
+  child.kill('SIGTERM')
+  await ended
+}
+
+/** Requests per second under a steady load; any failed answer spoils the figure. */
+async function rate({ hosted }: Host, seconds: number): Promise<number> {
+  const result = await autocannon({
+    url: hosted.url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: hosted.form,
+  })
+  const failures = result.errors + result.timeouts + result.non2xx
+  if (failures > 0) throw new Error(`${failures} of the requests to ${hosted.url} failed`)
+  return result.requests.average
+}
+
+export async function serviceFigures(): Promise<Figure[]> {
+  const hosts: Host[] = []
+  try {
+    const bare = await host('bare')
+    hosts.push(bare)
+    const service = await host('service')
+    hosts.push(service)
+    await rate(bare, WARM_UP_S)
+    await rate(service, WARM_UP_S)
+    const bareRate = await rate(bare, DURATION_S)
+    const serviceRate = await rate(service, DURATION_S)
+    const ratio = serviceRate / bareRate
+    console.log(
+      `requests per second, ${CONNECTIONS} connections, ${DURATION_S} s: list of ${LIST_SIZE} ${serviceRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}`,
+    )
+    return [
+      {
+        name: `service list of ${LIST_SIZE} members vs bare Fastify route, requests per second`,
+        value: ratio,
+        unit: 'x',
+        budget: BUDGET,
+        budgetText: 'at least 1/3 x',
+        pass: ratio >= BUDGET,
+      },
+    ]
+  } finally {
+    for (const running of hosts) await stop(running)
+  }
+}

@@ -1,0 +1,84 @@
+// The client's weight and its cold start, against an empty Vite + Preact page.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from '@playwright/test'
+import { buildPage, type Figure, median, phonePage, ROOT } from './figure'
+import { serveStatic } from './serve'
+
+const RUNS = 7
+const SIZE_BUDGET_KB = 50
+const START_BUDGET = 2
+
+function gzippedAssets(dir: string): number {
+  const assets = join(dir, 'assets')
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js') || file.endsWith('.css'))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(assets, file))).length, 0)
+}
+
+export function sizeFigures(): Figure[] {
+  const size = gzippedAssets(join(ROOT, 'dist')) / 1024
+  return [
+    {
+      name: 'client JS + CSS, gzipped',
+      value: size,
+      unit: 'KB',
+      budget: SIZE_BUDGET_KB,
+      pass: size <= SIZE_BUDGET_KB,
+    },
+  ]
+}
+
+/** Time to first contentful paint of a fresh page load, on a 4x-throttled CPU. */
+async function firstPaint(browser: Browser, url: string, stored: Record<string, string>) {
+  const { context, page, cdp } = await phonePage(browser)
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`orvelle:${key}`, value)
+  }, stored)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'load' })
+  const paint = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen) return done(seen.startTime)
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) done(entry.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+  await context.close()
+  return paint
+}
+
+export async function startFigures(browser: Browser): Promise<Figure[]> {
+  const client = await serveStatic(join(ROOT, 'dist'))
+  const reference = await serveStatic(await buildPage('reference', 'reference-dist'))
+  try {
+    const clientTimes: number[] = []
+    const referenceTimes: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      // Interleaved, so that drift on the machine hits both alike.
+      referenceTimes.push(await firstPaint(browser, reference.url, {}))
+      clientTimes.push(await firstPaint(browser, client.url, { flag: 'set' }))
+    }
+    const ratio = median(clientTimes) / median(referenceTimes)
+    console.log(
+      `first paint, median ms: client ${median(clientTimes).toFixed(0)}, reference ${median(referenceTimes).toFixed(0)}`,
+    )
+    return [
+      {
+        name: `cold start to first paint vs empty Vite + Preact page (median of ${RUNS}, 4x CPU)`,
+        value: ratio,
+        unit: 'x',
+        budget: START_BUDGET,
+        pass: ratio <= START_BUDGET,
+      },
+    ]
+  } finally {
+    client.server.close()
+    reference.server.close()
+  }
+}
