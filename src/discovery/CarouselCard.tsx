@@ -2,7 +2,7 @@ import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
 import { openProfile } from '../core/startup'
 import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
-import { ActionIcon } from './icons'
+import { actionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
 
 interface Props {
@@ -50,7 +50,7 @@ export function CarouselCard({ run, variant, card }: Props) {
             class={`button ${button.action.kind === 'ignore' ? 'secondary' : 'primary'}`}
             onClick={() => runSlot(run, button.action, card)}
           >
-            <ActionIcon kind={button.action.kind} />
+            {actionIcon(button.action.kind)}
             {button.label}
           </button>
         ))}

@@ -1,10 +1,10 @@
-import { Camera } from 'lucide-preact'
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
 import { open_slider_modal } from '../profiles/gallery'
+import { icon } from '../ui/Icon'
 import { blockShortlist } from './actions'
 import { type CardRow, runSlot, slotLabel } from './cardRows'
-import { ActionIcon } from './icons'
+import { actionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
 
 interface Props {
@@ -26,15 +26,15 @@ export function MemberCard({ run, row, card }: Props) {
             aria-label={`Photos: ${card.photoCount}`}
             onClick={() => open_slider_modal(run, card.photoList)}
           >
-            <Camera aria-hidden="true" />
+            {icon('camera')}
             <span>{card.photoCount}</span>
           </button>
         ) : (
           <span class="mc-badge inert" aria-hidden="true">
-            <Camera />
+            {icon('camera')}
           </span>
         )}
-        <MainPhoto card={card} fallback={row.fallback} />
+        {mainPhoto(card, row.fallback)}
       </div>
       {blockWith && (
         <div class="mc-block-row">
@@ -43,7 +43,7 @@ export function MemberCard({ run, row, card }: Props) {
             class="mc-chip"
             onClick={() => blockShortlist(run, idOf(card, blockWith), 'Block')}
           >
-            <ActionIcon kind="block" />
+            {actionIcon('block')}
             Block
           </button>
           <button
@@ -51,7 +51,7 @@ export function MemberCard({ run, row, card }: Props) {
             class="mc-chip"
             onClick={() => blockShortlist(run, idOf(card, blockWith), 'Shortlist')}
           >
-            <ActionIcon kind="shortlist" />
+            {actionIcon('shortlist')}
             Short-list
           </button>
         </div>
@@ -79,7 +79,7 @@ export function MemberCard({ run, row, card }: Props) {
               class="mc-action"
               onClick={() => runSlot(run, slot.action, card)}
             >
-              <ActionIcon kind={slot.action.kind} />
+              {actionIcon(slot.action.kind)}
               <span>{slotLabel(slot, card.hasPhotos)}</span>
             </button>
           ) : (
@@ -91,7 +91,7 @@ export function MemberCard({ run, row, card }: Props) {
   )
 }
 
-function MainPhoto({ card, fallback }: { card: MemberDisplay; fallback: CardRow['fallback'] }) {
+function mainPhoto(card: MemberDisplay, fallback: CardRow['fallback']) {
   const src = card.mainPhoto ?? (fallback === 'avatar' ? DEFAULT_AVATAR : undefined)
   if (!src) return <div class="mc-photo mc-no-image">no image</div>
   // The size is reserved up front, so a long list lays out once while pictures stream in.

@@ -1,25 +1,19 @@
-import { Ban, Check, Heart, MessageCircle, Phone, Star, UserRound, X } from 'lucide-preact'
+import { type IconName, icon } from '../ui/Icon'
 import type { SlotAction } from './cardRows'
 
+const BY_ACTION: Record<SlotAction['kind'] | 'block' | 'shortlist', IconName> = {
+  send: 'heart',
+  accept: 'check',
+  ignore: 'x',
+  profile: 'user',
+  chat: 'chat',
+  contact: 'phone',
+  dial: 'phone',
+  block: 'ban',
+  shortlist: 'star',
+}
+
 /** The small icon beside each card button, by what the button does. */
-export function ActionIcon({ kind }: { kind: SlotAction['kind'] | 'block' | 'shortlist' }) {
-  switch (kind) {
-    case 'send':
-      return <Heart aria-hidden="true" />
-    case 'accept':
-      return <Check aria-hidden="true" />
-    case 'ignore':
-      return <X aria-hidden="true" />
-    case 'profile':
-      return <UserRound aria-hidden="true" />
-    case 'chat':
-      return <MessageCircle aria-hidden="true" />
-    case 'contact':
-    case 'dial':
-      return <Phone aria-hidden="true" />
-    case 'block':
-      return <Ban aria-hidden="true" />
-    case 'shortlist':
-      return <Star aria-hidden="true" />
-  }
+export function actionIcon(kind: keyof typeof BY_ACTION) {
+  return icon(BY_ACTION[kind])
 }

@@ -6,6 +6,7 @@ import { SCREENS } from '../core/screens'
 import { BusyOverlay } from './BusyOverlay'
 import { DialogHost } from './DialogHost'
 import { edgeSwipeHandlers } from './edgeSwipe'
+import { IconSprite } from './Icon'
 import { Navbar } from './Navbar'
 import { RunContext } from './RunContext'
 import { ScrollBody } from './ScrollBody'
@@ -45,6 +46,7 @@ function RunView({ run }: { run: Run }) {
           <SideMenu run={run} />
         </div>
       )}
+      <IconSprite />
       <BusyOverlay busy={run.busy} />
       <DialogHost dialogs={run.dialogs} />
     </RunContext.Provider>

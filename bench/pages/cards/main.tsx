@@ -1,16 +1,16 @@
 // A list of generated members, built two ways into the same host: by the client's own list
 // screen in one render, and by a plain DOM loop that makes the same elements.
-import { Camera } from 'lucide-preact'
 import { type ComponentChild, render } from 'preact'
 import { app } from '../../../src/app'
 import { ScreenInstance } from '../../../src/core/navigator'
 import { Run } from '../../../src/core/run'
 import { memoryStorage, SessionStore } from '../../../src/core/session'
 import { CARD_ROWS, type CardList, slotLabel } from '../../../src/discovery/cardRows'
-import { ActionIcon } from '../../../src/discovery/icons'
+import { actionIcon } from '../../../src/discovery/icons'
 import { listScreen } from '../../../src/discovery/ListScreen'
 import { emptyList } from '../../../src/discovery/lists'
 import { displaysOf, type MemberDisplay } from '../../../src/discovery/member'
+import { IconSprite, icon as iconNode } from '../../../src/ui/Icon'
 import '../../../src/styles.css'
 import type { CardsBuild } from './api'
 
@@ -62,6 +62,11 @@ model.state.value = { kind: 'filled', cards: CARDS }
 const screen = new ScreenInstance(LIST, model, {}, false, () => true)
 const View = listScreen(LIST).View
 
+// The client mounts the icon sprite once; so does this page, outside what is timed.
+const sprite = document.createElement('div')
+document.body.append(sprite)
+render(<IconSprite />, sprite)
+
 function host(): HTMLElement {
   const element = document.getElementById('host')
   if (!element) throw new Error('the page has no host')
@@ -94,12 +99,12 @@ function markupOf(vnode: ComponentChild): Markup {
 // Icon markup is read once from the icon components, so the loop below builds exactly their
 // elements; only the building is timed.
 const ICONS = {
-  camera: markupOf(<Camera aria-hidden="true" />),
-  block: markupOf(<ActionIcon kind="block" />),
-  shortlist: markupOf(<ActionIcon kind="shortlist" />),
+  camera: markupOf(iconNode('camera')),
+  block: markupOf(actionIcon('block')),
+  shortlist: markupOf(actionIcon('shortlist')),
   ...Object.fromEntries(
     ROW.slots.flatMap((slot) =>
-      slot ? [[slot.action.kind, markupOf(<ActionIcon kind={slot.action.kind} />)]] : [],
+      slot ? [[slot.action.kind, markupOf(actionIcon(slot.action.kind))]] : [],
     ),
   ),
 } as Record<string, Markup>
