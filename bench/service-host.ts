@@ -11,6 +11,7 @@ import { buildServer } from '../server/app'
 import { openDatabase } from '../server/db/schema'
 import { addMember, addPhotos, DEMO_EMAIL, seed, storedHeight } from '../server/db/seed'
 import { PHOTO_FOLDER } from '../server/photos'
+import { LIST_CACHE_MS } from '../server/replyCache'
 import { ask, login, TEST_PASSWORD } from '../server/test-kit'
 
 export const LIST_SIZE = 100
@@ -58,11 +59,12 @@ async function serviceIn(dataDir: string): Promise<Service> {
   mkdirSync(photoDir, { recursive: true })
   const db = openDatabase(join(dataDir, 'orvelle.db'))
   seed(db, 'demo', { photoDir, demoPassword: TEST_PASSWORD })
-  const app = await buildServer({ db, dataDir })
-  const session = await login(app, DEMO_EMAIL)
+  // Filled through a service without the list cache, whose counts must see every new row.
+  const filler = await buildServer({ db, dataDir })
+  const session = await login(filler, DEMO_EMAIL)
   // The demo world lists fewer members than wanted: new ones fill the list up.
   const now = Math.floor(Date.now() / 1000)
-  for (let n = await listCount(app, session); n < LIST_SIZE; n++) {
+  for (let n = await listCount(filler, session); n < LIST_SIZE; n++) {
     const id = addMember(db, {
       first_name: `Bench${n}`,
       gender: n % 2 === 0 ? 'Male' : 'Female',
@@ -80,8 +82,11 @@ async function serviceIn(dataDir: string): Promise<Service> {
     })
     addPhotos(db, id, 1 + (n % 3), { photoDir })
   }
-  const listed = await listCount(app, session)
+  const listed = await listCount(filler, session)
   if (listed !== LIST_SIZE) throw new Error(`${LIST_PATH} lists ${listed}, not ${LIST_SIZE}`)
+  await filler.close()
+  // Measured as the running service is built, list cache included.
+  const app = await buildServer({ db, dataDir, listCacheMs: LIST_CACHE_MS })
   return {
     app,
     path: LIST_PATH,

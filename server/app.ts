@@ -8,6 +8,7 @@ import type { Db } from './db/schema'
 import { FailureLimiter } from './limiter'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
+import { CACHED_PATHS, ReplyCache } from './replyCache'
 import { ROUTES } from './routes/index'
 import { failed, type ServiceContext } from './routing'
 import { DEFAULT_SERVICE_SETTINGS, isLoopbackHost, type ServiceSettings } from './settings'
@@ -24,6 +25,8 @@ export interface ServerOptions {
   readonly logger?: boolean | { readonly level: string }
   /** the largest form body accepted, in bytes */
   readonly bodyLimit?: number
+  /** how long a member list's reply may be served again, in milliseconds; 0 (the default) never */
+  readonly listCacheMs?: number
 }
 
 export const BODY_LIMIT = 64 * 1024
@@ -89,8 +92,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (request.method === 'POST') reply.header('cache-control', 'no-store')
   })
 
+  const lists = new ReplyCache(options.listCacheMs ?? 0, clock)
   for (const route of ROUTES) {
-    app.post(`/${route.path}`, (request) => route.answer(request.body, ctx))
+    if (!CACHED_PATHS.has(route.path)) {
+      app.post(`/${route.path}`, (request) => {
+        lists.clear()
+        return route.answer(request.body, ctx)
+      })
+      continue
+    }
+    app.post(`/${route.path}`, async (request, reply) => {
+      const key = ReplyCache.key(route.path, request.body)
+      let json = lists.get(key)
+      if (json === undefined) {
+        const answer = await route.answer(request.body, ctx)
+        json = JSON.stringify(answer)
+        // Only a success is kept: a refused session must be checked afresh every time.
+        if (answer.status === 'success') lists.set(key, json)
+      }
+      return reply.type('application/json; charset=utf-8').send(json)
+    })
   }
 
   await app.register(fastifyStatic, {

@@ -5,6 +5,7 @@ import { openDatabase } from './db/schema'
 import { DEMO_EMAIL, isSeeded, seed } from './db/seed'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
+import { LIST_CACHE_MS } from './replyCache'
 import { readSettings } from './settings'
 
 const settings = readSettings(process.env)
@@ -28,6 +29,7 @@ const app = await buildServer({
     print: process.env.NODE_ENV !== 'production',
   }),
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  listCacheMs: LIST_CACHE_MS,
 })
 
 await app.listen({ port: settings.port, host: settings.host })
