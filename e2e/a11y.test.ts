@@ -1,30 +1,58 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page, test } from '@playwright/test'
-import { demoSession, launchWith } from './support'
+import { demoSession, launchWith, openMenuEntry } from './support'
 
 async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze()
+  // Screens below the top of the stack are hidden and inert; only what the member sees counts.
+  const results = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
+async function expectClean(page: Page, heading: string) {
+  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible()
+  // Lists fill in when their reply arrives; let the busy indicator go first.
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await seriousViolations(page), heading).toEqual([])
+}
+
 test.describe('accessibility', () => {
-  test('the intro and the landing screen', async ({ page }) => {
+  test('the intro and the logged-out screens', async ({ page }) => {
     await page.goto('/')
     await expect(page.getByText('Touched over')).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
     await launchWith(page, { flag: 'set' })
     await page.reload()
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
-    expect(await seriousViolations(page)).toEqual([])
+    await expectClean(page, 'Orvelle Matrimony')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expectClean(page, 'Marivo')
+    await page.getByRole('button', { name: 'Click here' }).click()
+    await expectClean(page, 'FORGOT PASSWORD/CHANGE PASSWORD')
+    await page.getByRole('button', { name: 'Sign up' }).click()
+    await expectClean(page, 'SIGN UP')
   })
 
-  test('home with the side menu open', async ({ page }) => {
+  test('home, the side menu and the screens it opens', async ({ page }) => {
     const session = await demoSession(page)
     await launchWith(page, { flag: 'set', ...session })
+    await expectClean(page, 'Home')
     await page.getByRole('button', { name: 'Menu' }).click()
     await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeInViewport()
     expect(await seriousViolations(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    for (const [entry, heading] of [
+      ['Interest Recieved', 'Interest Received'],
+      ['Profile Visitors', 'Profile Visitors'],
+      ['New Matches', 'New Matches'],
+      ['Settings', 'Settings'],
+      ['Help & support', 'Help & Support'],
+    ] as const) {
+      await openMenuEntry(page, entry)
+      await expectClean(page, heading)
+    }
+    await page.getByRole('button', { name: 'Home' }).click()
+    await page.getByRole('button', { name: /Pending/ }).click()
+    await expectClean(page, 'You Sent Request To Members')
   })
 })

@@ -14,7 +14,7 @@ import {
   UserRound,
 } from 'lucide-preact'
 import type { ComponentChild } from 'preact'
-import { useEffect, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { openProfile } from '../core/startup'
@@ -67,10 +67,21 @@ function Drawer({ run }: { run: Run }) {
   const close = () => {
     run.menuOpen.value = false
   }
+  const drawer = useRef<HTMLElement>(null)
+  useEffect(() => {
+    if (!open) return
+    // Focus moves into the menu, and Escape closes it wherever focus is.
+    drawer.current?.focus()
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') run.menuOpen.value = false
+    }
+    window.addEventListener('keydown', onKey)
+    return () => window.removeEventListener('keydown', onKey)
+  }, [open, run])
   return (
     <div class={`side-menu${open && ready ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <button type="button" class="scrim" aria-label="Close menu" tabIndex={-1} onClick={close} />
-      <nav class="drawer" aria-label="Side menu" onKeyDown={(e) => e.key === 'Escape' && close()}>
+      <nav class="drawer" aria-label="Side menu" ref={drawer} tabIndex={-1}>
         <MenuHeaderView run={run} />
         <ul class="menu-entries">
           {ENTRIES.map((entry) => (
