@@ -70,10 +70,23 @@ export const PORTRAIT_HEIGHT = 250
 /** A head-and-shoulders silhouette on a plain background, the stand-in for a member photo. */
 export function drawPortrait(background: Rgb, figure: Rgb): Buffer {
   const cx = PORTRAIT_WIDTH / 2
+  // Distance from a pixel centre to the figure's outline (negative inside), so that edge pixels
+  // blend the two colours instead of stepping.
+  const distance = (x: number, y: number) =>
+    Math.min(
+      Math.hypot(x - cx, y - 95) - 40,
+      Math.max(Math.abs(x - cx) - 16, 120 - y, y - 170),
+      (Math.hypot((x - cx) / 88, (y - 262) / 95) - 1) * 88,
+    )
+  const blend = (f: number, b: number, t: number) => Math.round(f * t + b * (1 - t))
   return encodePng(PORTRAIT_WIDTH, PORTRAIT_HEIGHT, (x, y) => {
-    const head = (x - cx) ** 2 + (y - 95) ** 2 <= 40 ** 2
-    const neck = Math.abs(x - cx) <= 16 && y >= 120 && y <= 170
-    const shoulders = ((x - cx) / 88) ** 2 + ((y - 262) / 95) ** 2 <= 1
-    return head || neck || shoulders ? figure : background
+    const t = Math.min(1, Math.max(0, 0.5 - distance(x + 0.5, y + 0.5)))
+    if (t === 0) return background
+    if (t === 1) return figure
+    return {
+      r: blend(figure.r, background.r, t),
+      g: blend(figure.g, background.g, t),
+      b: blend(figure.b, background.b, t),
+    }
   })
 }
