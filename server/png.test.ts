@@ -38,7 +38,7 @@ function pixelAt(png: Buffer, width: number, x: number, y: number): number[] {
 }
 
 describe('the PNG encoder', () => {
-  it('computes the CRC of the PNG specification', () => {
+  it('computes the check value of the IEND chunk type', () => {
     expect(crc32(Buffer.from('IEND', 'ascii'))).toBe(0xae426082)
   })
 

@@ -65,7 +65,7 @@ function IntroView({ run }: { run: Run }) {
 
 function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
   const def = run.app.screens[screen.name]
-  const spec = SCREENS[screen.name]
+  const bar = SCREENS[screen.name]
   const props = { model: screen.model, screen, run }
   return (
     <section
@@ -74,10 +74,10 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
       aria-hidden={!top}
       data-screen={screen.name}
     >
-      {'title' in spec && (
+      {'title' in bar && (
         <Navbar
           run={run}
-          spec={spec}
+          bar={bar}
           title={def.Title?.(props)}
           onSave={def.navAction ? () => def.navAction?.(props) : undefined}
         />

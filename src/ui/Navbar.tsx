@@ -5,17 +5,17 @@ import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
 
 interface Props {
   readonly run: Run
-  readonly spec: NavbarSpec
+  readonly bar: NavbarSpec
   readonly title?: ComponentChild
   readonly onSave?: () => void
 }
 
-export function Navbar({ run, spec, title, onSave }: Props) {
+export function Navbar({ run, bar, title, onSave }: Props) {
   return (
     <header class="navbar">
-      <div class="navbar-side">{spec.left && control(run, spec.left, onSave)}</div>
-      <h1 class="navbar-title">{title ?? spec.title}</h1>
-      <div class="navbar-side end">{spec.right && control(run, spec.right, onSave)}</div>
+      <div class="navbar-side">{bar.left && control(run, bar.left, onSave)}</div>
+      <h1 class="navbar-title">{title ?? bar.title}</h1>
+      <div class="navbar-side end">{bar.right && control(run, bar.right, onSave)}</div>
     </header>
   )
 }
