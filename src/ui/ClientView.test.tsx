@@ -126,6 +126,17 @@ describe('edge swipe', () => {
     expect(run.menuOpen.value).toBe(true)
   })
 
+  it('survives a redraw of the client in the middle of the gesture', async () => {
+    reply('authentication/verify', verified('Asha', 'a@x'))
+    const { run } = await showClient()
+    const client = document.querySelector('.client') as HTMLElement
+    fireEvent.pointerDown(client, { clientX: 5, clientY: 300, pointerId: 1 })
+    run.nav.open('settings')
+    await settle(1)
+    fireEvent.pointerMove(client, { clientX: 120, clientY: 305, pointerId: 1 })
+    expect(run.menuOpen.value).toBe(true)
+  })
+
   it('stays off for the run once the landing screen was entered; the menu control still opens it', async () => {
     reply('authentication/verify', verified('Asha', 'a@x'))
     const { run } = await showClient()
@@ -154,6 +165,20 @@ describe('dialogs', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }))
     await settle(1)
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+})
+
+describe('busy indicator', () => {
+  it('makes the screens inert while it shows', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    const client = document.querySelector('.client') as HTMLElement
+    run.busy.show()
+    await settle(1)
+    expect(client.hasAttribute('inert')).toBe(true)
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    run.busy.hide()
+    await settle(1)
+    expect(client.hasAttribute('inert')).toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
-import { useMemo } from 'preact/hooks'
+import { useSignalEffect } from '@preact/signals'
+import { useMemo, useRef } from 'preact/hooks'
 import type { Client } from '../core/client'
 import { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
@@ -19,16 +20,22 @@ export function ClientView({ client }: { client: Client }) {
 
 function RunView({ run }: { run: Run }) {
   const stack = run.nav.stack.value
-  const swipe = edgeSwipeHandlers(run)
+  // Kept across redraws, so that a redraw mid-gesture does not forget where the swipe began.
+  const swipe = useMemo(() => edgeSwipeHandlers(run), [run])
+  const client = useRef<HTMLDivElement>(null)
+  // While busy the member cannot operate the screen, by keyboard either. Set on the element
+  // itself, so that the busy count going up and down does not redraw the stack.
+  useSignalEffect(() => {
+    client.current?.toggleAttribute('inert', run.busy.count.value > 0)
+  })
   return (
     <RunContext.Provider value={run}>
       {run.intro.value ? (
         <IntroView run={run} />
       ) : (
         <div
+          ref={client}
           class="client"
-          // While busy the member cannot operate the screen, by keyboard either.
-          inert={run.busy.count.value > 0}
           onPointerDown={swipe.onPointerDown}
           onPointerMove={swipe.onPointerMove}
           onPointerUp={swipe.onPointerUp}
