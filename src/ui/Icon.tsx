@@ -1,6 +1,8 @@
 // Icons drawn on every member card are symbols of one hidden sprite: each use is then two light
 // elements instead of a full icon tree, which keeps a list of a thousand cards quick to build.
+
 import { Ban, Camera, Check, Heart, MessageCircle, Phone, Star, UserRound, X } from 'lucide-preact'
+import { useEffect, useState } from 'preact/hooks'
 
 const GLYPHS = {
   heart: Heart,
@@ -16,8 +18,11 @@ const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS
 
-/** Mounted once per client; every Icon refers to it. */
+/** Mounted once per client; every icon refers to it. Drawn after the first paint, which needs none. */
 export function IconSprite() {
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => setDrawn(true), [])
+  if (!drawn) return null
   return (
     <svg class="icon-sprite" aria-hidden="true" width="0" height="0">
       {Object.entries(GLYPHS).map(([name, Glyph]) => (
