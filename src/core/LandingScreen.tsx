@@ -6,7 +6,7 @@ export const landingScreen: ScreenDef<undefined> = {
   model: () => undefined,
   View: ({ run }) => (
     <div class="landing">
-      <img src={logo} alt="" class="landing-logo" width={120} height={120} />
+      <img src={logo} alt="" class="landing-logo" width={120} height={120} decoding="async" />
       <h1 class="landing-name">Orvelle Matrimony</h1>
       <div class="landing-buttons">
         <button type="button" class="button primary" onClick={() => run.nav.open('login')}>
