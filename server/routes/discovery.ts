@@ -57,34 +57,25 @@ function allUsers(ctx: ServiceContext, me: number, limit: number) {
   return summaries(ctx.db, me, found)
 }
 
-const connected = (ctx: ServiceContext, me: number) =>
+/** The members on one side of the caller's interests, newest interest first. */
+const byInterest = (
+  ctx: ServiceContext,
+  me: number,
+  from: string,
+  extra?: Parameters<typeof summaries>[3],
+) =>
   summaries(
     ctx.db,
     me,
-    rows(ctx, `SELECT ${SUMMARY_COLUMNS} ${FROM_CONNECTED} ORDER BY i.created_at DESC, i.id DESC`, {
-      me,
-    }),
+    rows(ctx, `SELECT ${SUMMARY_COLUMNS} ${from} ORDER BY i.created_at DESC, i.id DESC`, { me }),
+    extra,
   )
 
-const pending = (ctx: ServiceContext, me: number) =>
-  summaries(
-    ctx.db,
-    me,
-    rows(ctx, `SELECT ${SUMMARY_COLUMNS} ${FROM_PENDING} ORDER BY i.created_at DESC, i.id DESC`, {
-      me,
-    }),
-  )
-
+const connected = (ctx: ServiceContext, me: number) => byInterest(ctx, me, FROM_CONNECTED)
+const pending = (ctx: ServiceContext, me: number) => byInterest(ctx, me, FROM_PENDING)
 // Accepting and declining name the interest by its sender, so member_id is the sender's id.
 const received = (ctx: ServiceContext, me: number) =>
-  summaries(
-    ctx.db,
-    me,
-    rows(ctx, `SELECT ${SUMMARY_COLUMNS} ${FROM_RECEIVED} ORDER BY i.created_at DESC, i.id DESC`, {
-      me,
-    }),
-    (row) => ({ member_id: String(row.id) }),
-  )
+  byInterest(ctx, me, FROM_RECEIVED, (row) => ({ member_id: String(row.id) }))
 
 const count = (ctx: ServiceContext, from: string, me: number) =>
   (sql(ctx.db, `SELECT COUNT(*) AS n ${from}`).get({ me }) as { n: number }).n
