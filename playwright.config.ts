@@ -13,13 +13,16 @@ function chromiumPath(): string {
   }
 }
 
-export const E2E_PORT = 8181
+// E2E_PORT lets several test runs share one machine, each with its own service and build.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181)
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}/`
-export const E2E_DATA_DIR = 'test-results/e2e-data'
+export const E2E_DATA_DIR = `test-results/e2e-data-${E2E_PORT}`
+const E2E_CLIENT_DIR = `dist-e2e-${E2E_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results/output-${E2E_PORT}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -38,8 +41,8 @@ export default defineConfig({
     // A client built against the test service, and the service on a fresh database.
     command: [
       `rm -rf ${E2E_DATA_DIR}`,
-      `GLOBAL_URL=${E2E_URL} npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn`,
-      `PORT=${E2E_PORT} DATA_DIR=${E2E_DATA_DIR} CLIENT_DIR=dist-e2e npx tsx server/main.ts`,
+      `GLOBAL_URL=${E2E_URL} npx vite build --outDir ${E2E_CLIENT_DIR} --emptyOutDir --logLevel warn`,
+      `PORT=${E2E_PORT} DATA_DIR=${E2E_DATA_DIR} CLIENT_DIR=${E2E_CLIENT_DIR} npx tsx server/main.ts`,
     ].join(' && '),
     url: E2E_URL,
     reuseExistingServer: false,
