@@ -1,0 +1,142 @@
+import { type Db, sql } from './db/schema'
+import { photosFor } from './members'
+import { type PhotoBlock, photoBlock } from './photos'
+
+// A member's full profile as a viewer may see it. The same record serves the own profile
+// (user/myprofile, without the media blocks) and any member's profile view
+// (user/myprofilephotovideo, with them).
+
+export interface VideoBlock {
+  readonly status: 'success' | 'failed'
+  readonly data: readonly { readonly link: string }[]
+}
+
+interface ProfileRow {
+  readonly id: number
+  readonly email: string
+  readonly state_name: string | null
+  readonly login_time: number | null
+  readonly [column: string]: string | number | null
+}
+
+/** Columns sent under their own name. */
+const PLAIN_KEYS = [
+  'first_name',
+  'about',
+  'date_of_birth',
+  'marital_status',
+  'employment_type',
+  'exercise',
+  'eye_colour',
+  'height',
+  'gender',
+  'profile_managed_by',
+  'skin_tone',
+  'body_type',
+  'country',
+  'state',
+  'city',
+  'religion',
+  'mother_tongue',
+  'cast',
+  'educational_level',
+  'pgdegree',
+  'ugdegree',
+  'another_college',
+  'college',
+  'occupation',
+  'designation',
+  'annual_income',
+  'fathers_status',
+  'mothers_status',
+  'family_income',
+  'brothers',
+  'sisters',
+  'married_brother',
+  'married_sister',
+  'photography',
+  'book',
+  'food',
+  'music',
+  'dance',
+  'sports_fitness',
+  'diet',
+  'smoke',
+  'drink',
+  'movies',
+  'traveling',
+  'extra_interests',
+] as const
+
+const PROFILE = `SELECT m.*, s.name AS state_name FROM members m
+  LEFT JOIN states s ON s.id = m.state WHERE m.id = ?`
+
+const CONNECTED = `SELECT 1 FROM interests WHERE status = 'Connected'
+  AND ((sender_id = @a AND receiver_id = @b) OR (sender_id = @b AND receiver_id = @a))`
+
+/** Whether the two members have an accepted interest between them, whichever sent it. */
+export function areConnected(db: Db, a: number, b: number): boolean {
+  return sql(db, CONNECTED).get({ a, b }) !== undefined
+}
+
+/** What the viewer may know of the member beyond the public profile. */
+function closeTo(db: Db, viewer: number, member: number): boolean {
+  return viewer === member || areConnected(db, viewer, member)
+}
+
+export function videoBlockFor(db: Db, viewer: number, member: number): VideoBlock {
+  const row = sql(
+    db,
+    `SELECT v.link, COALESCE(p.video, 'Public') AS shown FROM videos v
+     LEFT JOIN privacy p ON p.member_id = v.member_id WHERE v.member_id = ?`,
+  ).get(member) as { link: string; shown: string } | undefined
+  const visible =
+    row !== undefined && row.link !== '' && (row.shown === 'Public' || closeTo(db, viewer, member))
+  return visible
+    ? { status: 'success', data: [{ link: row.link }] }
+    : { status: 'failed', data: [] }
+}
+
+export function photoBlockFor(db: Db, viewer: number, member: number): PhotoBlock {
+  return photoBlock(photosFor(db, viewer, [member]).get(member) ?? [])
+}
+
+export interface RecordOptions {
+  /** with the `upload` and `video` blocks, as the profile view carries them */
+  readonly media: boolean
+}
+
+/**
+ * The member's full profile as the viewer may see it, or undefined for no such member. It
+ * does not decide whether the viewer may see the member at all: the caller checks that.
+ * Phone and e-mail go only to the member and to connected members.
+ */
+export function profileRecord(
+  db: Db,
+  viewer: number,
+  member: number,
+  options: RecordOptions,
+): Record<string, unknown> | undefined {
+  const row = sql(db, PROFILE).get(member) as ProfileRow | undefined
+  if (!row) return undefined
+  const close = closeTo(db, viewer, member)
+  const record: Record<string, unknown> = { id: String(row.id), user_id: String(row.id) }
+  for (const key of PLAIN_KEYS) record[key] = row[key] ?? null
+  const phone = close ? (row.phone ?? null) : null
+  Object.assign(record, {
+    email: close ? row.email : null,
+    // the two replies name the phone, the diet and the profile's manager differently
+    phone,
+    myphone: phone,
+    Diet: row.diet ?? null,
+    created_by: row.profile_managed_by ?? null,
+    state: row.state === null ? null : String(row.state),
+    statename: row.state_name,
+    login_time: row.login_time,
+  })
+  if (options.media) {
+    record.upload = photoBlockFor(db, viewer, member)
+    record.video = videoBlockFor(db, viewer, member)
+  }
+  return record
+}
