@@ -12,6 +12,7 @@ import { CACHED_PATHS, ReplyCache } from './replyCache'
 import { ROUTES } from './routes/index'
 import { failed, type ServiceContext } from './routing'
 import { DEFAULT_SERVICE_SETTINGS, isLoopbackHost, type ServiceSettings } from './settings'
+import { isUploadRoute, registerUploads, type UploadRoute } from './upload'
 
 export interface ServerOptions {
   readonly db: Db
@@ -27,6 +28,8 @@ export interface ServerOptions {
   readonly bodyLimit?: number
   /** how long a member list's reply may be served again, in milliseconds; 0 (the default) never */
   readonly listCacheMs?: number
+  /** upload paths answered beside those of the route list, for tests of the upload machinery */
+  readonly uploadRoutes?: readonly UploadRoute[]
 }
 
 export const BODY_LIMIT = 64 * 1024
@@ -93,7 +96,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
 
   const lists = new ReplyCache(options.listCacheMs ?? 0, clock)
+  const uploads: UploadRoute[] = []
   for (const route of ROUTES) {
+    if (isUploadRoute(route)) {
+      uploads.push(route)
+      continue
+    }
     if (!CACHED_PATHS.has(route.path)) {
       app.post(`/${route.path}`, (request) => {
         lists.clear()
@@ -108,11 +116,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const answer = await route.answer(request.body, ctx)
         json = JSON.stringify(answer)
         // Only a success is kept: a refused session must be checked afresh every time.
-        if (answer.status === 'success') lists.set(key, json)
+        if (!Array.isArray(answer) && answer.status === 'success') lists.set(key, json)
       }
       return reply.type('application/json; charset=utf-8').send(json)
     })
   }
+  await registerUploads(app, [...uploads, ...(options.uploadRoutes ?? [])], ctx, () =>
+    lists.clear(),
+  )
 
   await app.register(fastifyStatic, {
     root: photoDir,

@@ -68,7 +68,12 @@ const SUCCEEDS_WITH: Record<
   'user/accept_request': ({ suitor }) => ({ member_id: String(suitor), status: 'Connected' }),
   'user/delete_request': ({ suitor }) => ({ reqid: String(suitor) }),
   'user/blockShortlistUser': ({ stranger }) => ({ userId: String(stranger), status: 'Block' }),
+  'chatbox/viewjson': ({ suitor }) => ({ toId: String(suitor) }),
+  'chatbox/send': ({ suitor }) => ({ toId: String(suitor), message: 'Hello' }),
 }
+
+// The conversation is answered as a bare list, without the envelope.
+const BARE_LIST: ReadonlySet<string> = new Set(['chatbox/viewjson'])
 
 const implemented = ROUTES.map((route) => route.path)
 
@@ -115,7 +120,8 @@ describe.each(implemented)('%s', (path) => {
       Object.fromEntries(form(path, setup.me, own)),
     )
     expect(statusCode).toBe(200)
-    expect(body).toMatchObject({ status: 'success', message: expect.any(String) })
+    if (BARE_LIST.has(path)) expect(body).toEqual([])
+    else expect(body).toMatchObject({ status: 'success', message: expect.any(String) })
   })
 
   // A path's own fields are renamed while the session stays good; a path with no fields of

@@ -36,6 +36,9 @@ export const ok = (message: string, extra: Record<string, unknown> = {}): Reply 
 export const okData = (data: unknown, message = ''): Reply => ({ status: 'success', message, data })
 export const failed = (message: string): Reply => ({ status: 'failed', message })
 
+/** What a path answers: the envelope, or for the one path that replies without it a bare list. */
+export type RouteAnswer = Reply | unknown[]
+
 /** The form fields of a path, exactly those of the protocol table, each a text. */
 export type Fields<P extends Path> = {
   readonly [F in (typeof PROTOCOL)[P]['fields'][number]]: string
@@ -51,7 +54,9 @@ export type Request<P extends Path> =
 
 export interface Route {
   readonly path: Path
-  answer(body: unknown, ctx: ServiceContext): Promise<Reply>
+  /** upload routes read their own multipart body; see upload.ts */
+  readonly upload?: false
+  answer(body: unknown, ctx: ServiceContext): Promise<RouteAnswer>
 }
 
 /**
@@ -59,10 +64,14 @@ export interface Route {
  * Reading a name the table does not list is a fault of ours, so it throws rather than
  * quietly reading nothing.
  */
-export function pickFields<P extends Path>(path: P, body: unknown): Fields<P> {
+export function pickFields<P extends Path>(
+  path: P,
+  body: unknown,
+  names: readonly string[] = PROTOCOL[path].fields,
+): Fields<P> {
   const given = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
   const fields: Record<string, string> = Object.create(null)
-  for (const name of PROTOCOL[path].fields) {
+  for (const name of names) {
     const value = Object.hasOwn(given, name) ? given[name] : undefined
     fields[name] = typeof value === 'string' ? value : ''
   }
@@ -77,7 +86,7 @@ export function pickFields<P extends Path>(path: P, body: unknown): Fields<P> {
 }
 
 /** The form fields that carry the own id and the token, as the table's session kind names them. */
-function sessionFieldsOf(path: Path): { id: string; token: string } | undefined {
+export function sessionFieldsOf(path: Path): { id: string; token: string } | undefined {
   const map: Record<string, 'id' | 'token'> = SESSION_FIELDS[PROTOCOL[path].session]
   const entries = Object.entries(map)
   const id = entries.find(([, key]) => key === 'id')?.[0]
@@ -88,7 +97,7 @@ function sessionFieldsOf(path: Path): { id: string; token: string } | undefined 
 /** Declares the answer to one path; paths that carry a session get the member checked first. */
 export function route<P extends Path>(
   path: P,
-  handle: (request: Request<P>, ctx: ServiceContext) => Reply | Promise<Reply>,
+  handle: (request: Request<P>, ctx: ServiceContext) => RouteAnswer | Promise<RouteAnswer>,
 ): Route {
   const session = sessionFieldsOf(path)
   return {

@@ -1,15 +1,20 @@
 import type { Route } from '../routing'
+import type { UploadRoute } from '../upload'
 import { authenticationRoutes } from './authentication'
+import { chatRoutes } from './chat'
 import { discoveryRoutes } from './discovery'
 import { interestRoutes } from './interests'
+import { profileRoutes } from './profiles'
 import { recoveryRoutes } from './recovery'
 import { userAccountRoutes } from './user-account'
 
 /** Every path this service answers; each is a path of the protocol table. */
-export const ROUTES: readonly Route[] = [
+export const ROUTES: readonly (Route | UploadRoute)[] = [
   ...authenticationRoutes,
   ...recoveryRoutes,
   ...userAccountRoutes,
   ...discoveryRoutes,
   ...interestRoutes,
+  ...profileRoutes,
+  ...chatRoutes,
 ]

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { addMember, block, connect, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
+import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
+import { login, post, type Session, startService, type TestService } from './test-kit'
+
+// Priya and Arjun, the two demo members, and Ravi, who has no tie with either.
+let svc: TestService
+let priya: Session
+let arjun: Session
+let ravi: Session
+let raviId: number
+beforeEach(async () => {
+  svc = await startService('pair')
+  raviId = addMember(
+    svc.db,
+    { email: 'ravi@example.test', password: 'ravi-pass', first_name: 'Ravi', gender: 'Male' },
+    svc.seedOptions,
+  )
+  priya = await login(svc.app, DEMO_EMAIL)
+  arjun = await login(svc.app, DEMO2_EMAIL)
+  ravi = await login(svc.app, 'ravi@example.test', 'ravi-pass')
+})
+afterEach(() => svc.close())
+
+const send = (from: Session, to: Session | string, message: string, token = from.token) =>
+  post(svc.app, 'chatbox/send', {
+    toId: typeof to === 'string' ? to : to.id,
+    fromId: from.id,
+    message,
+    token,
+  })
+const view = (from: Session, to: Session | string, token = from.token) =>
+  post(svc.app, 'chatbox/viewjson', {
+    toId: typeof to === 'string' ? to : to.id,
+    fromId: from.id,
+    token,
+  })
+
+const connectPair = () => connect(svc.db, Number(priya.id), Number(arjun.id), svc.seedOptions)
+
+describe('a conversation between connected members', () => {
+  beforeEach(connectPair)
+
+  it('is the whole list of messages of the pair, oldest first, the same for both', async () => {
+    expect((await send(priya, arjun, 'Hello Arjun')).body).toEqual({
+      status: 'success',
+      message: 'Message sent',
+    })
+    svc.clock.advance(5_000)
+    await send(arjun, priya, 'Hi Priya')
+    // Another conversation of one of them stays out of this one.
+    sendInterest(svc.db, raviId, Number(priya.id), svc.seedOptions)
+    await send(ravi, priya, 'Not for Arjun')
+
+    const start = Math.floor(svc.clock.now / 1000) - 5
+    const expected = [
+      { from_id: Number(priya.id), message: 'Hello Arjun', timestamp: start },
+      { from_id: Number(arjun.id), message: 'Hi Priya', timestamp: start + 5 },
+    ]
+    const { statusCode, body } = await view(priya, arjun)
+    expect(statusCode).toBe(200)
+    expect(body).toEqual(expected)
+    expect((await view(arjun, priya)).body).toEqual(expected)
+  })
+
+  it('is empty before anyone wrote', async () => {
+    expect((await view(arjun, priya)).body).toEqual([])
+  })
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>&amp; "quoted"'],
+    ['several lines', 'first line\nsecond line\ttabbed'],
+    ['an empty text', ''],
+    ['the longest allowed text', 'x'.repeat(MAX_MESSAGE)],
+  ])('keeps %s exactly as sent', async (_, text) => {
+    expect((await send(priya, arjun, text)).body.status).toBe('success')
+    expect((await view(arjun, priya)).body).toMatchObject([{ message: text }])
+  })
+
+  it.each([
+    ['a text that is too long', 'x'.repeat(MAX_MESSAGE + 1), /at most 2000 characters/],
+    ['a control character', 'bell\u0007', /control or text-direction/],
+    ['a direction override', 'abc\u202edcba', /control or text-direction/],
+  ])('refuses %s and stores nothing', async (_, text, reason) => {
+    const { body } = await send(priya, arjun, text)
+    expect(body.status).toBe('failed')
+    expect(body.message).toMatch(reason)
+    expect((await view(arjun, priya)).body).toEqual([])
+  })
+
+  it(`refuses more than ${MESSAGES_PER_MINUTE} messages a minute, and takes them again later`, async () => {
+    for (let n = 0; n < MESSAGES_PER_MINUTE; n++) {
+      expect((await send(priya, arjun, `message ${n}`)).body.status).toBe('success')
+    }
+    const refused = await send(priya, arjun, 'one too many')
+    expect(refused.body).toEqual({
+      status: 'failed',
+      message: 'You are sending messages too fast. Please wait a minute and try again.',
+    })
+    // The other side is not held back by the sender's pace.
+    expect((await send(arjun, priya, 'slow down')).body.status).toBe('success')
+    svc.clock.advance(61_000)
+    expect((await send(priya, arjun, 'calmer now')).body.status).toBe('success')
+    expect((await view(arjun, priya)).body).toHaveLength(MESSAGES_PER_MINUTE + 2)
+  })
+})
+
+it('is open while an interest waits for an answer, for both sides', async () => {
+  sendInterest(svc.db, Number(priya.id), Number(arjun.id), svc.seedOptions)
+  expect((await send(arjun, priya, 'Thanks for the interest')).body.status).toBe('success')
+  expect((await view(priya, arjun)).body).toMatchObject([{ message: 'Thanks for the interest' }])
+})
+
+describe('who cannot chat', () => {
+  // Each case ties Priya and Arjun some way (or not at all) and names whom Priya writes to.
+  const cases: [string, () => void, () => string][] = [
+    ['a member with no tie', () => undefined, () => ravi.id],
+    ['a connected member Priya blocked', blockedBy('priya'), () => arjun.id],
+    ['a connected member who blocked Priya', blockedBy('arjun'), () => arjun.id],
+    ['a member who does not exist', connectPair, () => '999999'],
+    ['herself', connectPair, () => priya.id],
+    ['a member named by no id', connectPair, () => 'abc'],
+  ]
+  function blockedBy(who: 'priya' | 'arjun') {
+    return () => {
+      connectPair()
+      const [blocker, blocked] = who === 'priya' ? [priya, arjun] : [arjun, priya]
+      block(svc.db, Number(blocker.id), Number(blocked.id), svc.seedOptions)
+    }
+  }
+
+  it.each(cases)('%s: neither read nor send, for the same reason', async (_, tie, to) => {
+    // Earlier messages exist, so a refused read cannot pass for an empty conversation.
+    sendInterest(svc.db, raviId, Number(arjun.id), svc.seedOptions)
+    await send(ravi, arjun, 'earlier')
+    tie()
+    const refusal = { status: 'failed', message: 'You cannot chat with this member' }
+    expect((await view(priya, to())).body).toEqual(refusal)
+    expect((await send(priya, to(), 'Hello')).body).toEqual(refusal)
+    const stored = svc.db
+      .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE from_id = ?')
+      .get(Number(priya.id)) as { n: number }
+    expect(stored.n).toBe(0)
+  })
+})
+
+describe('the session', () => {
+  beforeEach(connectPair)
+
+  it.each([
+    ['a token of another member', () => arjun.token],
+    ['no token', () => ''],
+    ['a made-up token', () => 'f'.repeat(64)],
+  ])('must belong to fromId: %s is refused', async (_, token) => {
+    const expired = { status: 'failed', message: 'Session expired, please log in again' }
+    expect((await send(priya, arjun, 'forged', token())).body).toEqual(expired)
+    expect((await view(priya, arjun, token())).body).toEqual(expired)
+    expect((await view(arjun, priya)).body).toEqual([])
+  })
+})
