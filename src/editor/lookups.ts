@@ -1,0 +1,202 @@
+// The nine reference lists and the one engine that turns a list reply into a choice row.
+//
+// How an editor uses it:
+//   model:  const religion = new LookupRow('religion')      // signals, empty until loaded
+//   entry:  loadLookup(ctx, religion)                        // before the record request
+//   record: religion.store(record.religion)                  // on the record reply
+//   view:   religion.choices / religion.value / religion.current; religion.choose(v) on change
+//   save:   religion.value.value                             // sent under the editor's own field
+// The stored value is applied once both replies are in, whichever came last.
+import { computed, signal } from '@preact/signals'
+import type { Owner } from '../core/api'
+import { RUPEE, stringtomoney } from '../core/format'
+import type { Path } from '../core/protocol'
+import { asRecords, asText } from '../core/read'
+import type { Run } from '../core/run'
+
+/** The lookup paths: sent without any field. */
+export type LookupPath = Extract<Path, `utility/${string}`>
+
+export interface LookupSpec {
+  readonly operation: string
+  readonly path: LookupPath
+  /** the key of each entry that gives the choice's value */
+  readonly entryKey: 'name' | 'income_value'
+  /** 'name': the value itself; 'rupees': the rupee sign and the digits as they came */
+  readonly label: 'name' | 'rupees'
+  readonly title: string
+  /** the single choice offered when the list is not available */
+  readonly fallback: string
+}
+
+const NOT_AVAILABLE = 'Data Not Available'
+
+/** Keyed by the row's field name, the name an editor reads the chosen value by. */
+export const LOOKUP_ROWS = {
+  religion: {
+    operation: 'get_religion',
+    path: 'utility/get_religion',
+    entryKey: 'name',
+    label: 'name',
+    title: 'Religion',
+    fallback: 'Religion Data Not Available',
+  },
+  mother_tongue: {
+    operation: 'get_mothertongue',
+    path: 'utility/get_mothertongue',
+    entryKey: 'name',
+    label: 'name',
+    title: 'Mother Tongue',
+    fallback: NOT_AVAILABLE,
+  },
+  caste: {
+    operation: 'get_community',
+    path: 'utility/get_community',
+    entryKey: 'name',
+    label: 'name',
+    title: 'Community',
+    fallback: NOT_AVAILABLE,
+  },
+  income: {
+    operation: 'get_annualincome',
+    path: 'utility/get_annualincome',
+    entryKey: 'income_value',
+    label: 'rupees',
+    title: 'Annual Income',
+    fallback: NOT_AVAILABLE,
+  },
+  educational_level: {
+    operation: 'get_highesteducation',
+    path: 'utility/get_education',
+    entryKey: 'name',
+    label: 'name',
+    title: 'Highest Education',
+    fallback: NOT_AVAILABLE,
+  },
+  pgdegree: {
+    operation: 'get_pgdegree',
+    path: 'utility/get_pgeducation',
+    entryKey: 'name',
+    label: 'name',
+    title: 'PG Degree',
+    fallback: NOT_AVAILABLE,
+  },
+  ugdegree: {
+    operation: 'get_ugdegree',
+    path: 'utility/get_ugeducation',
+    entryKey: 'name',
+    label: 'name',
+    title: 'UG Degree',
+    fallback: NOT_AVAILABLE,
+  },
+  pguniversity: {
+    operation: 'get_pguniversity',
+    path: 'utility/get_pguniversity',
+    entryKey: 'name',
+    label: 'name',
+    title: 'PG University',
+    fallback: NOT_AVAILABLE,
+  },
+  uguniversity: {
+    operation: 'get_uguniversity',
+    path: 'utility/get_uguniversity',
+    entryKey: 'name',
+    label: 'name',
+    title: 'UG University',
+    fallback: NOT_AVAILABLE,
+  },
+} as const satisfies Record<string, LookupSpec>
+
+export type LookupField = keyof typeof LOOKUP_ROWS
+
+export interface LookupChoice {
+  readonly value: string
+  readonly label: string
+}
+
+/** Nothing arrived yet (or nothing readable): the row is empty. */
+export type LookupChoices =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'filled'; readonly value: readonly LookupChoice[] }
+
+/** The choices of a list reply's entries, in reply order. */
+export function lookupChoices(spec: LookupSpec, data: unknown): LookupChoice[] {
+  return asRecords(data).map((entry) => {
+    const value = asText(entry[spec.entryKey])
+    return { value, label: spec.label === 'rupees' ? RUPEE + value : value }
+  })
+}
+
+/** The one choice of a list that is not available; saving it sends an empty field. */
+export function fallbackChoices(spec: LookupSpec): LookupChoice[] {
+  return [{ value: '', label: spec.fallback }]
+}
+
+/** How a stored value reads beside the row title. */
+export function currentText(spec: LookupSpec, stored: string): string {
+  return spec.label === 'rupees' ? RUPEE + stringtomoney(stored) : stored
+}
+
+export class LookupRow {
+  readonly spec: LookupSpec
+  readonly choices = signal<LookupChoices>({ kind: 'waiting' })
+  /** undefined: nothing picked, so the first choice stands, as in any single-choice list */
+  readonly selected = signal<string | undefined>(undefined)
+  /** the current-value text beside the title */
+  readonly current = signal('')
+  /** the chosen value; '' when the picked value is none of the choices */
+  readonly value = computed(() => {
+    const state = this.choices.value
+    const list = state.kind === 'filled' ? state.value : []
+    const picked = this.selected.value
+    if (picked === undefined) return list[0]?.value ?? ''
+    return list.some((choice) => choice.value === picked) ? picked : ''
+  })
+  private stored: string | undefined
+
+  constructor(readonly field: LookupField) {
+    this.spec = LOOKUP_ROWS[field]
+  }
+
+  /** The list reply: replaces the row's choices, then applies a stored value already in. */
+  fill(list: readonly LookupChoice[]): void {
+    this.choices.value = { kind: 'filled', value: list }
+    this.apply()
+  }
+
+  /** The record's value for this row; absent leaves the row as it is. */
+  store(text: string | undefined): void {
+    if (text === undefined) return
+    this.stored = text
+    this.apply()
+  }
+
+  choose(value: string): void {
+    this.selected.value = value
+  }
+
+  private apply(): void {
+    const stored = this.stored
+    if (stored === undefined || this.choices.peek().kind !== 'filled') return
+    this.selected.value = stored
+    this.current.value = currentText(this.spec, stored)
+  }
+}
+
+export interface LookupContext {
+  readonly run: Run
+  readonly screen: Owner
+}
+
+/** Sends a row's list request: no fields, no busy indicator; the reply fills the row. */
+export function loadLookup(ctx: LookupContext, row: LookupRow): void {
+  void ctx.run.api.post(
+    row.spec.path,
+    {},
+    {
+      success: (reply) => row.fill(lookupChoices(row.spec, reply.data)),
+      failure: () => row.fill(fallbackChoices(row.spec)),
+    },
+    ctx.screen,
+  )
+}

@@ -1,0 +1,99 @@
+// A member's full profile as the two profile replies carry it. Every key may be absent: a
+// missing key and a null both read as absent, an empty text is present.
+import type { ApiReply } from '../core/api'
+import { type PhotoBlock, readPhotoBlock } from '../core/photo'
+import { asList, asOptionalText, asRecord, asRecords, asText, type Json } from '../core/read'
+
+export const RECORD_TEXT_KEYS = [
+  'first_name',
+  'email',
+  'myphone',
+  'phone',
+  'about',
+  'date_of_birth',
+  'marital_status',
+  'employment_type',
+  'exercise',
+  'eye_colour',
+  'height',
+  'gender',
+  'profile_managed_by',
+  'created_by',
+  'skin_tone',
+  'body_type',
+  'country',
+  'state',
+  'statename',
+  'city',
+  'religion',
+  'mother_tongue',
+  'cast',
+  'educational_level',
+  'pgdegree',
+  'ugdegree',
+  'another_college',
+  'college',
+  'occupation',
+  'designation',
+  'annual_income',
+  'fathers_status',
+  'mothers_status',
+  'family_income',
+  'brothers',
+  'sisters',
+  'married_brother',
+  'married_sister',
+  'photography',
+  'book',
+  'food',
+  'music',
+  'dance',
+  'sports_fitness',
+  'diet',
+  'Diet',
+  'smoke',
+  'drink',
+  'movies',
+  'traveling',
+  'extra_interests',
+] as const
+
+export type RecordTextKey = (typeof RECORD_TEXT_KEYS)[number]
+
+export interface VideoBlock {
+  readonly status: string
+  /** the first entry's `link`; absent when the block holds none */
+  readonly link?: string
+}
+
+export type ProfileRecord = { readonly [K in RecordTextKey]?: string } & {
+  readonly upload?: PhotoBlock
+  readonly video?: VideoBlock
+}
+
+function readVideoBlock(value: unknown): VideoBlock {
+  const block = asRecord(value)
+  const first = asRecords(block.data)[0]
+  const link = first ? asOptionalText(first.link) : undefined
+  return link === undefined
+    ? { status: asText(block.status) }
+    : { status: asText(block.status), link }
+}
+
+/** The record of one object; other keys are ignored, odd values become absent. */
+export function readProfileFields(json: Json): ProfileRecord {
+  const record: { -readonly [K in keyof ProfileRecord]: ProfileRecord[K] } = {}
+  for (const key of RECORD_TEXT_KEYS) {
+    const value = asOptionalText(json[key])
+    if (value !== undefined) record[key] = value
+  }
+  if (json.upload != null) record.upload = readPhotoBlock(json.upload)
+  if (json.video != null) record.video = readVideoBlock(json.video)
+  return record
+}
+
+/** The record of a profile reply: the first element of `data`; undefined when there is none. */
+export function readProfileRecord(reply: ApiReply): ProfileRecord | undefined {
+  const first = asList(reply.data)[0]
+  return first === undefined ? undefined : readProfileFields(asRecord(first))
+}
