@@ -2,6 +2,7 @@ import { type Db, sql } from '../db/schema'
 import { memberExists } from '../members'
 import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
+import { blockedEitherWay } from '../visibility'
 
 export const MAX_MESSAGE = 2000
 export const MESSAGES_PER_MINUTE = 30
@@ -33,11 +34,9 @@ export function mayChat(db: Db, me: number, other: number): boolean {
   const tie = sql(
     db,
     `SELECT 1 FROM interests
-     WHERE ((sender_id = @me AND receiver_id = @other) OR (sender_id = @other AND receiver_id = @me))
-       AND NOT EXISTS (SELECT 1 FROM blocks
-         WHERE (blocker_id = @me AND blocked_id = @other) OR (blocker_id = @other AND blocked_id = @me))`,
+     WHERE (sender_id = @me AND receiver_id = @other) OR (sender_id = @other AND receiver_id = @me)`,
   ).get({ me, other })
-  return tie !== undefined
+  return tie !== undefined && !blockedEitherWay(db, me, other)
 }
 
 /** The partner named by `toId`, when the caller may chat with them. */
