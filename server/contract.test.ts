@@ -68,6 +68,10 @@ const SUCCEEDS_WITH: Record<
   'user/accept_request': ({ suitor }) => ({ member_id: String(suitor), status: 'Connected' }),
   'user/delete_request': ({ suitor }) => ({ reqid: String(suitor) }),
   'user/blockShortlistUser': ({ stranger }) => ({ userId: String(stranger), status: 'Block' }),
+  'user/myprofilephotovideo': ({ suitor }) => ({ id: String(suitor) }),
+  'user/alltypeUser': () => ({}),
+  'user/notifications': () => ({}),
+  'credit/creditDetails': () => ({}),
   'chatbox/viewjson': ({ suitor }) => ({ toId: String(suitor) }),
   'chatbox/send': ({ suitor }) => ({ toId: String(suitor), message: 'Hello' }),
 }

@@ -1,0 +1,40 @@
+import { type Db, sql } from './db/schema'
+import { photosFor } from './members'
+
+// What happened to a member, told by whoever did it. A block hides both members from each
+// other here as everywhere, so the list and the home badge leave those out alike.
+
+const SHOWN = `FROM notifications n JOIN members a ON a.id = n.actor_id
+  WHERE n.member_id = @me AND NOT EXISTS (SELECT 1 FROM blocks b
+    WHERE (b.blocker_id = @me AND b.blocked_id = a.id) OR (b.blocker_id = a.id AND b.blocked_id = @me))`
+
+/** The stored name of the client's own default avatar, which it shows for "no photo". */
+export const NO_PHOTO = 'avatari.png'
+
+export interface NotificationEntry {
+  readonly userImg: string
+  readonly userName: string | null
+  readonly action: string
+}
+
+/** Newest first, each with the actor's main photo as the member may see it. */
+export function notificationsFor(db: Db, me: number): NotificationEntry[] {
+  const rows = sql(
+    db,
+    `SELECT a.id AS actor, a.first_name, n.action ${SHOWN} ORDER BY n.created_at DESC, n.id DESC`,
+  ).all({ me }) as { actor: number; first_name: string | null; action: string }[]
+  const photos = photosFor(db, me, [...new Set(rows.map((row) => row.actor))])
+  return rows.map((row) => {
+    const main = photos.get(row.actor)?.[0]
+    return {
+      userImg: main ? main.shufflestring + main.name : NO_PHOTO,
+      userName: row.first_name,
+      action: row.action,
+    }
+  })
+}
+
+/** The number the home badge shows: the notifications the list holds. */
+export function notificationCount(db: Db, me: number): number {
+  return (sql(db, `SELECT COUNT(*) AS n ${SHOWN}`).get({ me }) as { n: number }).n
+}

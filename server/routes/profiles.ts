@@ -1,0 +1,124 @@
+import { type Db, sql } from '../db/schema'
+import { SUMMARY_COLUMNS, type SummaryRow, summaries } from '../members'
+import { notificationsFor } from '../notifications'
+import { areConnected, profileRecord } from '../profileRecord'
+import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { parseMemberId } from '../validate'
+
+// One answer for a member who does not exist, is hidden or is blocked either way, so that the
+// refusal never tells which.
+export const PROFILE_NOT_AVAILABLE = 'This profile is not available'
+
+const DAY_SECONDS = 24 * 60 * 60
+
+const NOT_BLOCKED_EITHER_WAY = `NOT EXISTS (SELECT 1 FROM blocks b
+  WHERE (b.blocker_id = @me AND b.blocked_id = m.id) OR (b.blocker_id = m.id AND b.blocked_id = @me))`
+
+/** A hidden profile shows only to connected members; a block hides it either way. */
+function mayView(db: Db, viewer: number, member: number): boolean {
+  if (viewer === member) return true
+  const row = sql(
+    db,
+    `SELECT COALESCE((SELECT profile_privacy FROM privacy WHERE member_id = m.id), 'Public') AS shown
+     FROM members m WHERE m.id = @member AND ${NOT_BLOCKED_EITHER_WAY}`,
+  ).get({ me: viewer, member }) as { shown: string } | undefined
+  if (!row) return false
+  return row.shown === 'Public' || areConnected(db, viewer, member)
+}
+
+/** Keeps every visit; the visitor list shows each visitor once, by their latest. */
+function recordVisit(ctx: ServiceContext, visitor: number, visited: number): void {
+  const now = seconds(ctx)
+  const recent = sql(
+    ctx.db,
+    'SELECT 1 FROM visits WHERE visitor_id = ? AND visited_id = ? AND visited_at > ?',
+  ).get(visitor, visited, now - DAY_SECONDS)
+  sql(ctx.db, 'INSERT INTO visits (visitor_id, visited_id, visited_at) VALUES (?, ?, ?)').run(
+    visitor,
+    visited,
+    now,
+  )
+  // A member who looks again and again is announced once a day, not on every look.
+  if (!recent) {
+    sql(
+      ctx.db,
+      'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
+    ).run(visited, visitor, 'visited your profile', now)
+  }
+}
+
+const GROUPS = {
+  connected: `FROM interests i
+    JOIN members m ON m.id = CASE WHEN i.sender_id = @me THEN i.receiver_id ELSE i.sender_id END
+    WHERE (i.sender_id = @me OR i.receiver_id = @me) AND i.status = 'Connected'
+      AND ${NOT_BLOCKED_EITHER_WAY}
+    ORDER BY i.created_at DESC, i.id DESC`,
+  shortlisted: `FROM shortlists s JOIN members m ON m.id = s.listed_id
+    WHERE s.member_id = @me AND ${NOT_BLOCKED_EITHER_WAY}
+    ORDER BY s.created_at DESC, m.id DESC`,
+  intRecieved: `FROM interests i JOIN members m ON m.id = i.sender_id
+    WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${NOT_BLOCKED_EITHER_WAY}
+    ORDER BY i.created_at DESC, i.id DESC`,
+  intSend: `FROM interests i JOIN members m ON m.id = i.receiver_id
+    WHERE i.sender_id = @me AND i.status = 'Invite' AND ${NOT_BLOCKED_EITHER_WAY}
+    ORDER BY i.created_at DESC, i.id DESC`,
+  blockMember: `FROM blocks b JOIN members m ON m.id = b.blocked_id
+    WHERE b.blocker_id = @me
+    ORDER BY b.created_at DESC, m.id DESC`,
+} as const
+
+function group(ctx: ServiceContext, me: number, from: string) {
+  const rows = sql(ctx.db, `SELECT ${SUMMARY_COLUMNS} ${from}`).all({ me }) as SummaryRow[]
+  // Unblock names the blocked member by `memberid`; the other groups carry it too, harmlessly.
+  return summaries(ctx.db, me, rows, (row) => ({ memberid: String(row.id) }))
+}
+
+interface CreditRow {
+  readonly status: string
+  readonly plan_id: number
+  readonly amount: number
+  readonly validity: number
+  readonly subscription_date: number
+}
+
+/** The day a plan taken now would end, as YYYY-MM-DD. */
+function validityDate(now: number, months: number): string {
+  const date = new Date(now)
+  date.setUTCMonth(date.getUTCMonth() + months)
+  return date.toISOString().slice(0, 10)
+}
+
+export const profileRoutes: Route[] = [
+  route('user/myprofilephotovideo', ({ fields, me }, ctx) => {
+    const member = parseMemberId(fields.id)
+    if (member === undefined || !mayView(ctx.db, me, member)) return failed(PROFILE_NOT_AVAILABLE)
+    const record = profileRecord(ctx.db, me, member, { media: true })
+    if (!record) return failed(PROFILE_NOT_AVAILABLE)
+    if (member !== me) recordVisit(ctx, me, member)
+    return okData([record])
+  }),
+
+  route('user/alltypeUser', ({ me }, ctx) => {
+    const data: Record<string, unknown> = {}
+    for (const [key, from] of Object.entries(GROUPS)) data[key] = group(ctx, me, from)
+    return okData(data)
+  }),
+
+  route('user/notifications', ({ me }, ctx) => okData(notificationsFor(ctx.db, me))),
+
+  route('credit/creditDetails', ({ me }, ctx) => {
+    const credit = sql(
+      ctx.db,
+      `SELECT status, plan_id, amount, validity, subscription_date FROM credits
+       WHERE member_id = ? ORDER BY subscription_date, id`,
+    ).all(me) as CreditRow[]
+    const plans = (
+      sql(ctx.db, 'SELECT id, amount, validity_month FROM plans ORDER BY id').all() as {
+        id: number
+        amount: number
+        validity_month: number
+      }[]
+    ).map((plan) => ({ ...plan, validity_date: validityDate(ctx.clock(), plan.validity_month) }))
+    return okData({ credit, plans })
+  }),
+]
