@@ -1,83 +1,60 @@
-// The composition root: every screen of the client, and what each entry does, in order.
-import {
-  loginScreen,
-  passcodeScreen,
-  rememberPasswordScreen,
-  signUpScreen,
-} from './account/authScreens'
-import { helpScreen } from './account/HelpScreen'
-import { loadHelp } from './account/help'
-import { settingsScreen } from './account/SettingsScreen'
-import { loadPrivacy } from './account/settings'
-import { introScreen } from './core/IntroScreen'
+// The composition root: every screen of the client and where its code comes from. The
+// landing screen is at hand from the start; every other screen comes in its feature's chunk,
+// fetched when one of its screens is first opened (or earlier, when the browser is idle).
+// What each entry does, in order, is declared with the screen in its chunk.
+import { chunk, type ScreenSource } from './core/chunks'
 import { landingScreen } from './core/LandingScreen'
-import { notice } from './core/notices'
-import type { AppDefinition, EntryAction, ScreenDef } from './core/run'
+import type { AppDefinition } from './core/run'
 import type { ScreenName } from './core/screens'
-import { sessionCheck, swipeOff } from './core/startup'
-import { homeScreen } from './discovery/HomeScreen'
-import { loadDashboard } from './discovery/home'
-import { listScreen } from './discovery/ListScreen'
-import { loadList } from './discovery/lists'
+import { swipeOff } from './core/startup'
 
-/** A screen whose content comes with a later feature: its navbar and an empty body. */
-const notYetBuilt: ScreenDef<undefined> = { model: () => undefined, View: () => null }
+const intro = chunk(() => import('./core/IntroScreen'))
+const account = chunk(() => import('./account/screens'))
+const discovery = chunk(() => import('./discovery/screens'))
+const profile = chunk(() => import('./profiles/ProfileScreen'))
+const inbox = chunk(() => import('./profiles/InboxScreen'))
+const notifications = chunk(() => import('./profiles/NotificationScreen'))
+const credits = chunk(() => import('./profiles/CreditsScreen'))
+const chat = chunk(() => import('./profiles/ChatScreen'))
+const ownProfile = chunk(() => import('./editor/ownProfileScreens'))
+const sections = chunk(() => import('./editor/sectionScreens'))
 
-export const screens: Record<ScreenName, ScreenDef<unknown>> = {
-  test: introScreen,
-  index: landingScreen,
-  login: loginScreen,
-  'sign-up': signUpScreen,
-  'remember-password': rememberPasswordScreen,
-  passcode: passcodeScreen,
-  settings: settingsScreen,
-  help_support: helpScreen,
-  home: homeScreen,
-  allmatches: listScreen('allmatches'),
-  allusers: listScreen('allusers'),
-  'all-cards-list': listScreen('all-cards-list'),
-  'profile-visitors': listScreen('profile-visitors'),
-  new_matches: listScreen('new_matches'),
-  pending: listScreen('pending'),
-  'interest-received': listScreen('interest-received'),
-  'accepted-members': listScreen('accepted-members'),
-  'single-profile-view-video': notYetBuilt,
-  remove_photos: notYetBuilt,
-  notification: notYetBuilt,
-  inbox: notYetBuilt,
-  'live-chat': notYetBuilt,
-  my_credits: notYetBuilt,
-  'edit-profile': notYetBuilt,
-  'personal-popup-details': notYetBuilt,
-  'basic-details-pop': notYetBuilt,
-  ethnicity: notYetBuilt,
-  'college-details': notYetBuilt,
-  'career-details': notYetBuilt,
-  'parents-details': notYetBuilt,
-  siblings: notYetBuilt,
-  hobbies: notYetBuilt,
-  interest: notYetBuilt,
-  habits: notYetBuilt,
-  'search-your-match': notYetBuilt,
+export const screens: Record<ScreenName, ScreenSource> = {
+  test: intro,
+  index: { ...landingScreen, entry: [swipeOff] },
+  login: account,
+  'sign-up': account,
+  'remember-password': account,
+  passcode: account,
+  settings: account,
+  help_support: account,
+  home: discovery,
+  allmatches: discovery,
+  allusers: discovery,
+  'all-cards-list': discovery,
+  'profile-visitors': discovery,
+  new_matches: discovery,
+  pending: discovery,
+  'interest-received': discovery,
+  'accepted-members': discovery,
+  'single-profile-view-video': profile,
+  notification: notifications,
+  inbox,
+  my_credits: credits,
+  'live-chat': chat,
+  'edit-profile': ownProfile,
+  remove_photos: ownProfile,
+  'personal-popup-details': sections,
+  'basic-details-pop': sections,
+  ethnicity: sections,
+  'college-details': sections,
+  'career-details': sections,
+  'parents-details': sections,
+  siblings: sections,
+  hobbies: sections,
+  interest: sections,
+  habits: sections,
+  'search-your-match': sections,
 }
 
-/** What each screen does on entry, in order. Screens without a row send nothing. */
-export const ScreenInitTable: Partial<Record<ScreenName, readonly EntryAction<unknown>[]>> = {
-  login: [swipeOff],
-  index: [swipeOff],
-  'sign-up': [swipeOff],
-  settings: [loadPrivacy],
-  help_support: [loadHelp],
-  home: [sessionCheck, loadDashboard, notice('notify-sendreq')],
-  allmatches: [loadList('allmatches'), notice('notify-sendreq'), notice('notify-accreq')],
-  allusers: [loadList('allusers')],
-  'all-cards-list': [loadList('all-cards-list'), notice('notify-block')],
-  'profile-visitors': [loadList('profile-visitors')],
-  new_matches: [loadList('new_matches')],
-  pending: [loadList('pending')],
-  'interest-received': [loadList('interest-received')],
-  'accepted-members': [loadList('accepted-members')],
-  remove_photos: [notice('removephotoid')],
-}
-
-export const app: AppDefinition = { screens, initTable: ScreenInitTable }
+export const app: AppDefinition = { screens }

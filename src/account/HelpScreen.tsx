@@ -1,23 +1,22 @@
 import type { ScreenDef } from '../core/run'
+import { RemoteView } from '../ui/RemoteView'
 import { type HelpModel, helpModel } from './help'
 import './account.css'
 
 export const helpScreen: ScreenDef<HelpModel> = {
   model: helpModel,
-  View: ({ model }) => {
-    const help = model.help.value
-    return (
-      <div class="page">
-        <section class="card help-text" aria-label="Help & Support">
-          {help.state === 'filled' && (
+  View: ({ model }) => (
+    <div class="page">
+      <section class="card help-text" aria-label="Help & Support">
+        <RemoteView state={model.help.value} failed={() => <p>Data Not Available</p>}>
+          {(text) => (
             <>
               <br />
-              <p>{help.text}</p>
+              <p>{text}</p>
             </>
           )}
-          {help.state === 'failed' && <p>Data Not Available</p>}
-        </section>
-      </div>
-    )
-  },
+        </RemoteView>
+      </section>
+    </div>
+  ),
 }

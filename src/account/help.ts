@@ -1,33 +1,20 @@
-import { type Signal, signal } from '@preact/signals'
+import type { Signal } from '@preact/signals'
+import type { ApiReply } from '../core/api'
 import { asText } from '../core/read'
+import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction } from '../core/run'
 
-export type HelpText =
-  | { readonly state: 'waiting' }
-  | { readonly state: 'failed' }
-  | { readonly state: 'filled'; readonly text: string }
-
 export interface HelpModel {
-  readonly help: Signal<HelpText>
+  readonly help: Signal<Remote<string>>
 }
 
 export function helpModel(): HelpModel {
-  return { help: signal<HelpText>({ state: 'waiting' }) }
+  return { help: remote<string>() }
 }
 
+/** The reader of `user/help_support`: the help text itself. */
+export const readHelp = (reply: ApiReply): string => asText(reply.data)
+
 /** Entry of `help_support`. */
-export const loadHelp: EntryAction<HelpModel> = ({ run, screen, model }) => {
-  void run.api.post(
-    'user/help_support',
-    {},
-    {
-      success: (reply) => {
-        model.help.value = { state: 'filled', text: asText(reply.data) }
-      },
-      failure: () => {
-        model.help.value = { state: 'failed' }
-      },
-    },
-    screen,
-  )
-}
+export const loadHelp: EntryAction<HelpModel> = ({ run, screen, model }) =>
+  loadRemote({ run, screen }, 'user/help_support', {}, model.help, { read: readHelp })

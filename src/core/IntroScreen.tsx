@@ -31,3 +31,5 @@ export const introScreen: ScreenDef<undefined> = {
     </div>
   ),
 }
+
+export const screens = { test: introScreen }

@@ -14,6 +14,8 @@ export interface ApiReply {
 export interface ReplyHandler {
   success?(reply: ApiReply): void
   failure?(reply: ApiReply): void
+  /** no 2xx, an unreadable body, the timeout or no connection */
+  unanswered?(): void
 }
 
 /** Whatever sent a request: its reply is handled only while the owner is still alive. */
@@ -34,7 +36,14 @@ export interface ApiClientDeps {
   readonly signal: AbortSignal
   readonly fetch?: typeof fetch
   readonly timeoutMs?: number
+  /** a request had no answer; `byMember` tells whether the member's own step sent it */
+  readonly onUnanswered?: (byMember: boolean) => void
+  /** a request was answered with a body the client could read */
+  readonly onAnswered?: () => void
 }
+
+/** What to do with a body that arrived: the step to run, or undefined when it cannot be read. */
+type Reading = (text: string) => (() => void) | undefined
 
 export const REQUEST_TIMEOUT_MS = 30_000
 
@@ -55,13 +64,12 @@ export function readEnvelope(text: string): ApiReply | undefined {
   }
 }
 
-/** Hands an envelope to the success or the failure steps; an unreadable body to neither. */
-function envelopeTo(handler: ReplyHandler): (text: string) => void {
+/** Hands an envelope to the success or the failure steps; an unreadable body is unanswered. */
+function envelopeTo(handler: ReplyHandler): Reading {
   return (text) => {
     const reply = readEnvelope(text)
-    if (!reply) return
-    if (isSuccess(reply)) handler.success?.(reply)
-    else handler.failure?.(reply)
+    if (!reply) return undefined
+    return () => (isSuccess(reply) ? handler.success?.(reply) : handler.failure?.(reply))
   }
 }
 
@@ -90,10 +98,22 @@ export function buildFields<P extends Path>(
 export class ApiClient {
   private readonly fetcher: typeof fetch
   private readonly timeoutMs: number
+  /** above zero while the client acts on its own (screen entries, timer ticks) */
+  private onItsOwn = 0
 
   constructor(private readonly deps: ApiClientDeps) {
     this.fetcher = deps.fetch ?? ((...args) => globalThis.fetch(...args))
     this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
+  }
+
+  /** Runs `act`; the requests it sends are the client's own, not the member's. */
+  automatically<T>(act: () => T): T {
+    this.onItsOwn += 1
+    try {
+      return act()
+    } finally {
+      this.onItsOwn -= 1
+    }
   }
 
   /** Sends a form request; the handler sees the envelope when one arrives in time. */
@@ -104,7 +124,7 @@ export class ApiClient {
     owner?: Owner | null,
   ): Promise<void> {
     const body = new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, envelopeTo(handler))
+    return this.exchange(path, body, owner, envelopeTo(handler), handler.unanswered)
   }
 
   /** Sends a multipart request: the file part first, then the path's upload fields. */
@@ -115,7 +135,13 @@ export class ApiClient {
     handler: ReplyHandler,
     owner?: Owner | null,
   ): Promise<void> {
-    return this.exchange(path, this.multipart(path, params, file), owner, envelopeTo(handler))
+    return this.exchange(
+      path,
+      this.multipart(path, params, file),
+      owner,
+      envelopeTo(handler),
+      handler.unanswered,
+    )
   }
 
   /** A request whose reply is a bare JSON list rather than the envelope. */
@@ -124,12 +150,14 @@ export class ApiClient {
     params: Params<P>,
     onList: (list: unknown[]) => void,
     owner?: Owner | null,
+    unanswered?: () => void,
   ): Promise<void> {
     const body = new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, (text) => {
+    const reading: Reading = (text) => {
       const parsed = parseJson(text)
-      if (Array.isArray(parsed)) onList(parsed)
-    })
+      return Array.isArray(parsed) ? () => onList(parsed) : undefined
+    }
+    return this.exchange(path, body, owner, reading, unanswered)
   }
 
   /** A request whose reply is not read: `onAnswered` runs once the server has answered. */
@@ -143,7 +171,7 @@ export class ApiClient {
     const body = file
       ? this.multipart(path, params, file)
       : new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, onAnswered)
+    return this.exchange(path, body, owner, () => onAnswered)
   }
 
   /** The file part first, under its own name, then the path's upload fields in order. */
@@ -163,18 +191,20 @@ export class ApiClient {
   }
 
   /**
-   * The one path every request takes: busy indicator, timeout, run and owner checks. The
-   * indicator comes down after the handler has run, so a request chained from a success
-   * handler keeps it up without a gap.
+   * The one path every request takes: busy indicator, timeout, run and owner checks, and the
+   * three outcomes. The indicator comes down after the handler has run, so a request chained
+   * from a success handler keeps it up without a gap.
    */
   private async exchange(
     path: Path,
     body: URLSearchParams | FormData,
     owner: Owner | null | undefined,
-    handle: (text: string) => void,
+    read: Reading,
+    unanswered?: () => void,
   ): Promise<void> {
     const { busy, signal } = this.deps
     if (signal.aborted) return
+    const byMember = this.onItsOwn === 0
     const showsBusy = pathSpec(path).busy
     if (showsBusy) busy.show()
     const controller = new AbortController()
@@ -183,8 +213,16 @@ export class ApiClient {
     const timer = setTimeout(abort, this.timeoutMs)
     try {
       const text = await this.receive(path, body, controller.signal)
-      if (text === undefined || signal.aborted || (owner && !owner.alive)) return
-      handle(text)
+      if (signal.aborted) return
+      const step = text === undefined ? undefined : read(text)
+      const ownerAlive = !owner || owner.alive
+      if (step) {
+        this.deps.onAnswered?.()
+        if (ownerAlive) step()
+      } else {
+        this.deps.onUnanswered?.(byMember)
+        if (ownerAlive) unanswered?.()
+      }
     } finally {
       clearTimeout(timer)
       signal.removeEventListener('abort', abort)

@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screens as realScreens } from '../app'
 import { startClient } from '../test/harness'
-import type { AppDefinition, EntryAction } from './run'
-import type { ScreenName } from './screens'
+import type { AppDefinition, EntryAction, ScreenDef } from './run'
+import { SCREEN_NAMES } from './screens'
 
-/** The real screen list, with every entry recorded instead of sending requests. */
+/** Every screen at hand and empty, with every entry recorded instead of sending requests. */
 function recordingApp() {
   const entered: string[] = []
   const record: EntryAction<unknown> = ({ screen }) => {
     entered.push(screen.name)
   }
-  const initTable = Object.fromEntries(
-    (Object.keys(realScreens) as ScreenName[]).map((name) => [name, [record]]),
-  )
-  const app: AppDefinition = { screens: realScreens, initTable }
+  const def: ScreenDef<unknown> = { model: () => undefined, View: () => null, entry: [record] }
+  const app: AppDefinition = {
+    screens: Object.fromEntries(
+      SCREEN_NAMES.map((name) => [name, def]),
+    ) as AppDefinition['screens'],
+  }
   return { app, entered }
 }
 

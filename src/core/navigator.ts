@@ -1,7 +1,9 @@
 import { computed, signal } from '@preact/signals'
+import type { ParamsOf } from './params'
 import type { ScreenName } from './screens'
 
-export type ScreenParams = Readonly<Record<string, string>>
+/** The params of some screen; each screen's own type is `ParamsOf` of its name. */
+export type ScreenParams = ParamsOf<ScreenName>
 
 /**
  * One entry of a screen: built on entry, alive while it is on the stack. Work it started
@@ -20,6 +22,8 @@ export class ScreenInstance<M = unknown> {
     /** whether the entry slides in; side menu entries open without it */
     readonly animated: boolean,
     private readonly runAlive: () => boolean,
+    /** runs a timer's tick as the client's own doing rather than the member's */
+    private readonly onItsOwn: (act: () => void) => void = (act) => act(),
   ) {}
 
   get alive(): boolean {
@@ -29,7 +33,7 @@ export class ScreenInstance<M = unknown> {
   /** A repeating timer that ends when the screen leaves the stack. */
   every(ms: number, tick: () => void): void {
     const timer = setInterval(() => {
-      if (this.alive) tick()
+      if (this.alive) this.onItsOwn(tick)
     }, ms)
     this.timers.add(timer)
   }
@@ -41,61 +45,85 @@ export class ScreenInstance<M = unknown> {
   }
 }
 
-export interface OpenOptions {
-  readonly params?: ScreenParams
+export interface OpenOptions<N extends ScreenName = ScreenName> {
+  readonly params?: ParamsOf<N>
   readonly animated?: boolean
 }
 
 export interface NavigatorDeps {
-  /** builds a screen with its server-filled parts empty */
+  /** builds a screen with its server-filled parts empty; its code is loaded by then */
   build(name: ScreenName, params: ScreenParams, animated: boolean): ScreenInstance
   /** runs the screen's entry actions, once it is on the stack */
   enter(screen: ScreenInstance): void
+  /** fetches a screen's code; undefined when it is already at hand */
+  load(name: ScreenName): Promise<void> | undefined
+  /** a screen's code could not be fetched: the stack stays as it was */
+  loadFailed(name: ScreenName): void
 }
 
-/** The back stack. Every screen on it stays mounted, so back shows it exactly as it was left. */
+/**
+ * The back stack. Every screen on it stays mounted, so back shows it exactly as it was left.
+ * A screen whose code is still to be fetched is put on the stack once it has arrived; steps
+ * asked for meanwhile wait their turn, so the stack changes in the order the member asked.
+ */
 export class Navigator {
   readonly stack = signal<readonly ScreenInstance[]>([])
   readonly current = computed(() => this.stack.value.at(-1))
+  /** the steps still waiting for a screen's code, in order */
+  private queue: Promise<void> | undefined
+  /** moves on when the run is over, so that steps still waiting do nothing */
+  private generation = 0
 
   constructor(private readonly deps: NavigatorDeps) {}
 
-  open(name: ScreenName, options: OpenOptions = {}): void {
-    const screen = this.build(name, options)
-    this.stack.value = [...this.stack.peek(), screen]
-    this.deps.enter(screen)
+  open<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
+    this.step([name], () => {
+      const screen = this.build(name, options)
+      this.stack.value = [...this.stack.peek(), screen]
+      this.deps.enter(screen)
+    })
   }
 
-  replace(name: ScreenName, options: OpenOptions = {}): void {
-    const stack = this.stack.peek()
-    stack.at(-1)?.leave()
-    const screen = this.build(name, { animated: false, ...options })
-    this.stack.value = [...stack.slice(0, -1), screen]
-    this.deps.enter(screen)
+  replace<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
+    this.step([name], () => {
+      const stack = this.stack.peek()
+      stack.at(-1)?.leave()
+      const screen = this.build(name, { animated: false, ...options })
+      this.stack.value = [...stack.slice(0, -1), screen]
+      this.deps.enter(screen)
+    })
   }
 
   /** Shows a screen without entering it: start-up's first showing of the landing screen. */
   show(name: ScreenName): void {
-    for (const screen of this.stack.peek()) screen.leave()
-    this.stack.value = [this.build(name, { animated: false })]
+    this.step([name], () => {
+      for (const screen of this.stack.peek()) screen.leave()
+      this.stack.value = [this.build(name, { animated: false })]
+    })
   }
 
   back(): void {
-    const stack = this.stack.peek()
-    if (stack.length < 2) return
-    stack.at(-1)?.leave()
-    this.stack.value = stack.slice(0, -1)
+    this.step([], () => {
+      const stack = this.stack.peek()
+      if (stack.length < 2) return
+      stack.at(-1)?.leave()
+      this.stack.value = stack.slice(0, -1)
+    })
   }
 
   backWithReload(): void {
-    const stack = this.stack.peek()
-    const previous = stack.at(-2)
+    const previous = this.stack.peek().at(-2)
     if (!previous) return
-    stack.at(-1)?.leave()
-    previous.leave()
-    const screen = this.build(previous.name, { params: previous.params, animated: false })
-    this.stack.value = [...stack.slice(0, -2), screen]
-    this.deps.enter(screen)
+    this.step([previous.name], () => {
+      const stack = this.stack.peek()
+      const below = stack.at(-2)
+      if (!below) return
+      stack.at(-1)?.leave()
+      below.leave()
+      const screen = this.build(below.name, { params: below.params, animated: false })
+      this.stack.value = [...stack.slice(0, -2), screen]
+      this.deps.enter(screen)
+    })
   }
 
   refresh(): void {
@@ -103,13 +131,44 @@ export class Navigator {
     if (current) this.replace(current.name, { params: current.params })
   }
 
-  /** Leaves every screen: the run is over. */
+  /** Leaves every screen: the run is over, and steps still waiting are dropped. */
   clear(): void {
+    this.generation += 1
+    this.queue = undefined
     for (const screen of this.stack.peek()) screen.leave()
     this.stack.value = []
   }
 
+  /**
+   * Applies a step at once when nothing waits and its code is at hand; otherwise after the
+   * steps before it, once the code has arrived. A fetch that fails drops the step alone.
+   */
+  private step(names: readonly ScreenName[], apply: () => void): void {
+    const loads = names.map((name) => this.deps.load(name)).filter((load) => load !== undefined)
+    // Handled below, in turn; marked here so that a fetch failing early is not reported twice.
+    for (const load of loads) load.catch(() => undefined)
+    if (!this.queue && loads.length === 0) {
+      apply()
+      return
+    }
+    const generation = this.generation
+    const queued: Promise<void> = (this.queue ?? Promise.resolve())
+      .then(() => Promise.all(loads))
+      .then(
+        () => {
+          if (generation === this.generation) apply()
+        },
+        () => {
+          if (generation === this.generation) for (const name of names) this.deps.loadFailed(name)
+        },
+      )
+      .finally(() => {
+        if (this.queue === queued) this.queue = undefined
+      })
+    this.queue = queued
+  }
+
   private build(name: ScreenName, options: OpenOptions): ScreenInstance {
-    return this.deps.build(name, options.params ?? {}, options.animated ?? true)
+    return this.deps.build(name, options.params, options.animated ?? true)
   }
 }

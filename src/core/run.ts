@@ -2,9 +2,11 @@ import { signal } from '@preact/signals'
 import type { ComponentChild } from 'preact'
 import { ApiClient } from './api'
 import { Busy } from './busy'
+import { Chunk, type ScreenSource } from './chunks'
 import { global_url } from './config'
 import { DialogQueue } from './dialogs'
 import { Navigator, ScreenInstance, type ScreenParams } from './navigator'
+import { NetworkNotice } from './network'
 import type { ScreenName } from './screens'
 import type { SessionStore, StorageAdapter } from './session'
 
@@ -23,9 +25,11 @@ export interface ScreenProps<M> {
   readonly run: Run
 }
 
-/** A screen module: the empty model its entry builds, and the view of that model. */
+/** A screen module: the empty model its entry builds, what its entry does, and its view. */
 export interface ScreenDef<M> {
   model(run: Run): M
+  /** what each entry of the screen does, in order */
+  readonly entry?: readonly EntryAction<M>[]
   View(props: ScreenProps<M>): ComponentChild
   /** a navbar title drawn by the screen itself, in place of the fixed one */
   Title?(props: ScreenProps<M>): ComponentChild
@@ -43,8 +47,8 @@ export interface EntryContext<M> {
 export type EntryAction<M> = { bivariant(ctx: EntryContext<M>): void }['bivariant']
 
 export interface AppDefinition {
-  readonly screens: Readonly<Record<ScreenName, ScreenDef<unknown>>>
-  readonly initTable: Readonly<Partial<Record<ScreenName, readonly EntryAction<unknown>[]>>>
+  /** every screen: its definition at hand, or the chunk that brings it */
+  readonly screens: Readonly<Record<ScreenName, ScreenSource>>
 }
 
 export interface MenuHeader {
@@ -71,6 +75,7 @@ export class Run {
   readonly id = Run.nextId++
   readonly busy = new Busy()
   readonly dialogs = new DialogQueue(this.busy)
+  readonly network = new NetworkNotice()
   readonly api: ApiClient
   readonly nav: Navigator
   /** a swipe from the left edge opens the side menu while this is on */
@@ -99,10 +104,14 @@ export class Run {
       signal: this.controller.signal,
       fetch: options.fetch,
       timeoutMs: options.timeoutMs,
+      onUnanswered: (byMember) => this.network.unanswered(byMember),
+      onAnswered: () => this.network.answered(),
     })
     this.nav = new Navigator({
-      build: (name, params, animated) => this.build(name, params, animated),
+      build: (name, params, animated) => this.instance(name, params, animated),
       enter: (screen) => this.enter(screen),
+      load: (name) => this.load(name),
+      loadFailed: () => this.network.show(),
     })
     // The hardware back button never leaves the client: it goes back with reload.
     this.releaseBackButton = platform.onHardwareBack(() => this.nav.backWithReload())
@@ -122,18 +131,43 @@ export class Run {
     this.releaseBackButton()
     this.nav.clear()
     this.dialogs.dispose()
+    this.network.dispose()
     this.memory.clear()
   }
 
-  private build(name: ScreenName, params: ScreenParams, animated: boolean): ScreenInstance {
-    const model = this.app.screens[name].model(this)
-    return new ScreenInstance(name, model, params, animated, () => this.alive)
+  /** A screen's definition; its chunk must have arrived. */
+  def(name: ScreenName): ScreenDef<unknown> {
+    const source = this.app.screens[name]
+    const def = source instanceof Chunk ? source.def(name) : source
+    if (!def) throw new Error(`${name} is not loaded`)
+    return def
+  }
+
+  /** Fetches a screen's code; undefined when it is at hand. */
+  load(name: ScreenName): Promise<void> | undefined {
+    const source = this.app.screens[name]
+    return source instanceof Chunk ? source.load() : undefined
+  }
+
+  /** Builds an instance of a screen that is at hand, without entering it. */
+  instance(name: ScreenName, params: ScreenParams, animated: boolean): ScreenInstance {
+    return new ScreenInstance(
+      name,
+      this.def(name).model(this),
+      params,
+      animated,
+      () => this.alive,
+      (act) => this.api.automatically(act),
+    )
   }
 
   private enter(screen: ScreenInstance): void {
-    for (const action of this.app.initTable[screen.name] ?? []) {
-      if (!screen.alive) return
-      action({ run: this, screen, model: screen.model })
-    }
+    // Entries are the client's own doing: an unanswered entry request raises the notice once.
+    this.api.automatically(() => {
+      for (const action of this.def(screen.name).entry ?? []) {
+        if (!screen.alive) return
+        action({ run: this, screen, model: screen.model })
+      }
+    })
   }
 }

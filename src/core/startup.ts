@@ -9,10 +9,26 @@ export function startUp(run: Run): void {
   if (!run.session.has('flag')) {
     // Written as soon as the intro shows, so a relaunch never shows it twice.
     run.session.set('flag', 'set')
-    run.intro.value = true
+    showIntro(run)
     return
   }
   checklogin(run)
+}
+
+/** The intro takes the whole client once its code is here; the landing shows meanwhile. */
+function showIntro(run: Run): void {
+  const arriving = run.load('test')
+  if (!arriving) {
+    run.intro.value = true
+    return
+  }
+  arriving.then(
+    () => {
+      if (run.alive) run.intro.value = true
+    },
+    // Without the intro the member is not stuck: the landing screen is already there.
+    () => run.network.show(),
+  )
 }
 
 export function checklogin(run: Run): void {
@@ -68,7 +84,8 @@ export function view_profile(run: Run, memberId: string): void {
   run.session.set('memberid', memberId)
 }
 
+/** The profile screen keeps its member as its own params; the stored key is still written. */
 export function openProfile(run: Run, memberId: string, animated = true): void {
   view_profile(run, memberId)
-  run.nav.open('single-profile-view-video', { animated })
+  run.nav.open('single-profile-view-video', { params: { memberId }, animated })
 }

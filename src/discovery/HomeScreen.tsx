@@ -17,7 +17,7 @@ export const homeScreen: ScreenDef<HomeModel> = {
   model: emptyHome,
   View: ({ model, run }) => {
     const state = model.state.value
-    const dashboard = state.kind === 'filled' ? state.dashboard : undefined
+    const dashboard = state.kind === 'filled' ? state.value : undefined
     return (
       <div class="home page">
         <Carousel label="Shortcuts" perView={2} gap={13}>

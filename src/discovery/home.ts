@@ -1,12 +1,16 @@
 // The home dashboard's one request: counts, the notification badge and three member lists.
-import { type Signal, signal } from '@preact/signals'
+import type { Signal } from '@preact/signals'
+import type { ApiReply } from '../core/api'
 import { asList, asRecord, asText } from '../core/read'
+import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction } from '../core/run'
 import { displaysOf, type MemberDisplay } from './member'
 
 export interface Dashboard {
   readonly connected: string
   readonly pending: string
+  /** the badge's count, as the server gives it */
+  readonly notification: string
   readonly interested: readonly MemberDisplay[]
   /** the first two new matches, shown as avatars */
   readonly newMatches: readonly MemberDisplay[]
@@ -15,45 +19,34 @@ export interface Dashboard {
   readonly allUsers: readonly MemberDisplay[]
 }
 
-export type DashboardState =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'filled'; readonly dashboard: Dashboard }
+/** The reader of `user/viewuserbystatus`. */
+export function readDashboard(reply: ApiReply): Dashboard {
+  const data = asRecord(reply.data)
+  const newMatches = asList(data.newmatches)
+  return {
+    connected: asText(data.connected),
+    pending: asText(data.pending),
+    notification: asText(data.notification),
+    interested: displaysOf(data.interested_people),
+    newMatches: displaysOf(newMatches.slice(0, 2)),
+    newMatchCount: newMatches.length,
+    allUsers: displaysOf(data.alluser),
+  }
+}
 
 export interface HomeModel {
-  readonly state: Signal<DashboardState>
+  readonly state: Signal<Remote<Dashboard>>
 }
 
 export function emptyHome(): HomeModel {
-  return { state: signal<DashboardState>({ kind: 'waiting' }) }
+  return { state: remote<Dashboard>() }
 }
 
-export const loadDashboard: EntryAction<HomeModel> = ({ run, screen, model }) => {
-  void run.api.post(
-    'user/viewuserbystatus',
-    {},
-    {
-      success: (reply) => {
-        const data = asRecord(reply.data)
-        const newMatches = asList(data.newmatches)
-        run.notificationBadge.value = ` ${asText(data.notification)} `
-        model.state.value = {
-          kind: 'filled',
-          dashboard: {
-            connected: asText(data.connected),
-            pending: asText(data.pending),
-            interested: displaysOf(data.interested_people),
-            newMatches: displaysOf(newMatches.slice(0, 2)),
-            newMatchCount: newMatches.length,
-            allUsers: displaysOf(data.alluser),
-          },
-        }
-      },
-      // Counts and lists stay empty, the badge keeps what it shows, and nothing is said.
-      failure: () => {
-        model.state.value = { kind: 'failed' }
-      },
+/** On failure counts and lists stay empty, the badge keeps what it shows, and nothing is said. */
+export const loadDashboard: EntryAction<HomeModel> = ({ run, screen, model }) =>
+  loadRemote({ run, screen }, 'user/viewuserbystatus', {}, model.state, {
+    read: readDashboard,
+    filled: (dashboard) => {
+      run.notificationBadge.value = ` ${dashboard.notification} `
     },
-    screen,
-  )
-}
+  })

@@ -1,8 +1,9 @@
 // The eight list screens as one table: what each asks for, where its members are in the reply,
 // and what it shows when the server says no. One entry action and one view serve them all.
-import { type Signal, signal } from '@preact/signals'
+import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import { asRecord } from '../core/read'
+import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
 import type { CardList } from './cardRows'
 import { displaysOf, type MemberDisplay } from './member'
@@ -63,59 +64,48 @@ export const LISTS: Readonly<Record<CardList, ListDef>> = {
   },
 }
 
-export type ListState =
-  | { readonly kind: 'waiting' }
-  /** `text` is the red text in the list area, when the list has one */
-  | { readonly kind: 'failed'; readonly text?: string }
-  /** an empty list is an empty screen, without text */
-  | { readonly kind: 'filled'; readonly cards: readonly MemberDisplay[] }
+/** `failure` is the red text in the list area, when the list has one; an empty list is an
+ * empty screen, without text. */
+export type ListState = Remote<readonly MemberDisplay[], string>
 
 export interface ListModel {
   readonly state: Signal<ListState>
 }
 
 export function emptyList(): ListModel {
-  return { state: signal<ListState>({ kind: 'waiting' }) }
+  return { state: remote<readonly MemberDisplay[], string>() }
 }
 
-function membersOf(reply: ApiReply, at: ListDef['members']): unknown {
-  return at === 'data' ? reply.data : asRecord(reply.data).alluser
+/** The reader of the list paths: the members in reply order, where the list keeps them. */
+export function readList(reply: ApiReply, at: ListDef['members']): readonly MemberDisplay[] {
+  return displaysOf(at === 'data' ? reply.data : asRecord(reply.data).alluser)
 }
 
-function failed(run: Run, reply: ApiReply, failure: Failure): ListState {
+/** What a refused list shows in its area, after doing what its failure asks. */
+function failed(run: Run, reply: ApiReply, failure: Failure): string | undefined {
   switch (failure.kind) {
     case 'nothing':
-      return { kind: 'failed' }
+      return undefined
     case 'text':
-      return { kind: 'failed', text: failure.text }
+      return failure.text
     case 'alert-then-text':
       void run.dialogs.alert(reply.message)
-      return { kind: 'failed', text: failure.text }
+      return failure.text
     case 'to-profile-editor':
       // The editor takes the empty list's place, so back leads on rather than to a dead end;
       // the alert waits for the editor's own request and then stays over it.
       void run.dialogs.alert('Data Not Available')
       run.nav.replace('edit-profile')
-      return { kind: 'failed' }
+      return undefined
   }
 }
 
 /** Entry action: asks for the list and rebuilds it whole, in reply order, in one step. */
 export function loadList(list: CardList): EntryAction<ListModel> {
   const def = LISTS[list]
-  return ({ run, screen, model }) => {
-    void run.api.post(
-      def.path,
-      {},
-      {
-        success: (reply) => {
-          model.state.value = { kind: 'filled', cards: displaysOf(membersOf(reply, def.members)) }
-        },
-        failure: (reply) => {
-          model.state.value = failed(run, reply, def.failure)
-        },
-      },
-      screen,
-    )
-  }
+  return ({ run, screen, model }) =>
+    loadRemote({ run, screen }, def.path, {}, model.state, {
+      read: (reply) => readList(reply, def.members),
+      failure: (reply) => failed(run, reply, def.failure),
+    })
 }

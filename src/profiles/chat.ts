@@ -14,7 +14,8 @@ export function liveChat(run: Run, memberId: string, chatName: string, onlineFla
   run.session.set('onlinestatus', onlineFlag === 1 ? ONLINE : NOT_ONLINE)
 }
 
+/** The chat screen keeps its partner as its own params; the stored keys are still written. */
 export function openChat(run: Run, memberId: string, chatName: string, onlineFlag?: number): void {
   liveChat(run, memberId, chatName, onlineFlag)
-  run.nav.open('live-chat')
+  run.nav.open('live-chat', { params: { memberId, chatName, online: onlineFlag === 1 } })
 }

@@ -1,7 +1,8 @@
 import { useSignalEffect } from '@preact/signals'
 import { useMemo, useRef } from 'preact/hooks'
 import type { Client } from '../core/client'
-import { ScreenInstance } from '../core/navigator'
+import type { ScreenInstance } from '../core/navigator'
+import { NO_CONNECTION } from '../core/network'
 import type { Run } from '../core/run'
 import { SCREENS } from '../core/screens'
 import { BusyOverlay } from './BusyOverlay'
@@ -53,6 +54,7 @@ function RunView({ run }: { run: Run }) {
           <SideMenu run={run} />
         </div>
       )}
+      <NetworkNoticeView run={run} />
       <IconSprite />
       <BusyOverlay busy={run.busy} />
       <DialogHost dialogs={run.dialogs} />
@@ -62,16 +64,22 @@ function RunView({ run }: { run: Run }) {
 
 /** The intro is never on the stack; it takes the whole client until "Continue" restarts it. */
 function IntroView({ run }: { run: Run }) {
-  const def = run.app.screens.test
-  const screen = useMemo(
-    () => new ScreenInstance('test', def.model(run), {}, false, () => run.alive),
-    [run, def],
-  )
+  const screen = useMemo(() => run.instance('test', undefined, false), [run])
+  const def = run.def('test')
   return <def.View model={screen.model} screen={screen} run={run} />
 }
 
+/** Always in the page, so that screen readers hear the notice when its text arrives. */
+function NetworkNoticeView({ run }: { run: Run }) {
+  return (
+    <div class="network-notice" role="status" aria-live="polite">
+      {run.network.visible.value && <p class="network-notice-text">{NO_CONNECTION}</p>}
+    </div>
+  )
+}
+
 function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
-  const def = run.app.screens[screen.name]
+  const def = run.def(screen.name)
   const bar = SCREENS[screen.name]
   const props = { model: screen.model, screen, run }
   return (

@@ -58,7 +58,7 @@ const run = new Run(
   () => {},
 )
 const model = emptyList()
-model.state.value = { kind: 'filled', cards: CARDS }
+model.state.value = { kind: 'filled', value: CARDS }
 const screen = new ScreenInstance(LIST, model, {}, false, () => true)
 const View = listScreen(LIST).View
 

@@ -1,0 +1,43 @@
+import { signal } from '@preact/signals'
+
+export const NO_CONNECTION = 'No connection. Check your network and try again.'
+
+/** How long the notice stays up. */
+export const NOTICE_MS = 4000
+
+/**
+ * The small notice that a request had no answer. It never waits in the dialog queue: it shows
+ * at once over whatever is there, one at a time however many requests fail. Requests the
+ * client sends on its own raise it once until a request is answered again, so that an
+ * unreachable service does not keep flashing it at a member who did nothing.
+ */
+export class NetworkNotice {
+  readonly visible = signal(false)
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private raisedOnItsOwn = false
+
+  unanswered(byMember: boolean): void {
+    if (!byMember) {
+      if (this.raisedOnItsOwn) return
+      this.raisedOnItsOwn = true
+    }
+    this.show()
+  }
+
+  answered(): void {
+    this.raisedOnItsOwn = false
+  }
+
+  show(): void {
+    clearTimeout(this.timer)
+    this.visible.value = true
+    this.timer = setTimeout(() => {
+      this.visible.value = false
+    }, NOTICE_MS)
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer)
+    this.visible.value = false
+  }
+}
