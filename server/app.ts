@@ -28,7 +28,7 @@ export interface ServerOptions {
   readonly bodyLimit?: number
   /** how long a member list's reply may be served again, in milliseconds; 0 (the default) never */
   readonly listCacheMs?: number
-  /** upload paths answered beside those of the route list, for tests of the upload machinery */
+  /** upload paths answered in place of the route list's own, for tests of the upload machinery */
   readonly uploadRoutes?: readonly UploadRoute[]
 }
 
@@ -96,8 +96,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
 
   const lists = new ReplyCache(options.listCacheMs ?? 0, clock)
-  const uploads: UploadRoute[] = []
+  const replaced = new Set<string>((options.uploadRoutes ?? []).map((route) => route.path))
+  const uploads: UploadRoute[] = [...(options.uploadRoutes ?? [])]
   for (const route of ROUTES) {
+    if (replaced.has(route.path)) continue
     if (isUploadRoute(route)) {
       uploads.push(route)
       continue
@@ -121,9 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.type('application/json; charset=utf-8').send(json)
     })
   }
-  await registerUploads(app, [...uploads, ...(options.uploadRoutes ?? [])], ctx, () =>
-    lists.clear(),
-  )
+  await registerUploads(app, uploads, ctx, () => lists.clear())
 
   await app.register(fastifyStatic, {
     root: photoDir,
