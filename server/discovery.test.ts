@@ -59,7 +59,6 @@ describe('a list record', () => {
       occupation: 'Doctor',
       pgdegree: 'MD',
       ugdegree: 'MBBS',
-      phone: '+91 94000 00001',
       login_time: 1_736_900_000,
       upload: {
         status: 'success',

@@ -127,12 +127,12 @@ describe('sending an interest is refused', () => {
       /status "Invite"/,
     ],
     [
-      'to a member who blocked the sender',
+      'to a member who blocked the sender, as for nobody',
       async () => {
         await blockShortlist(arjun, priya, 'Block')
         return send(priya, arjun)
       },
-      /cannot send an interest/,
+      /^There is no such member$/,
     ],
   ])('%s', async (_case, act, message) => {
     const { body } = await act()

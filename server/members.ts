@@ -1,21 +1,16 @@
 import { type Db, sql } from './db/schema'
 import { type PhotoRef, photoBlock } from './photos'
+import { CONTACT_FOR_ME, photosForMeSql } from './visibility'
 
-/** The columns of a member that every list record carries. */
-export const SUMMARY_COLUMNS = `m.id, m.first_name, m.date_of_birth, m.height, m.religion, m.cast,
-  m.annual_income, m.country, m.occupation, m.pgdegree, m.ugdegree, m.phone, m.login_time`
-
-/** Conditions on `m` for every list: never the caller, never a member the caller blocked. */
-export const LISTED_FOR_ME = `m.id <> @me
-  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @me AND b.blocked_id = m.id)`
+export { LISTED_FOR_ME, PROPOSED_TO_ME } from './visibility'
 
 /**
- * For lists of members the caller has no tie with yet: neither side blocked the other, and
- * the member shows their profile to all.
+ * The columns of a member that every list record carries; the query binds @me, the caller.
+ * The phone is there only for the caller and connected members.
  */
-export const PROPOSED_TO_ME = `${LISTED_FOR_ME}
-  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = m.id AND b.blocked_id = @me)
-  AND COALESCE((SELECT profile_privacy FROM privacy WHERE member_id = m.id), 'Public') = 'Public'`
+export const SUMMARY_COLUMNS = `m.id, m.first_name, m.date_of_birth, m.height, m.religion, m.cast,
+  m.annual_income, m.country, m.occupation, m.pgdegree, m.ugdegree,
+  CASE WHEN ${CONTACT_FOR_ME} THEN m.phone END AS phone, m.login_time`
 
 export interface SummaryRow {
   readonly id: number
@@ -37,11 +32,7 @@ export interface SummaryRow {
 const VISIBLE_PHOTOS = `
 SELECT p.member_id, p.id, p.shufflestring, p.name
 FROM photos p JOIN json_each(@ids) j ON j.value = p.member_id
-WHERE p.member_id = @me
-   OR COALESCE((SELECT photo FROM privacy WHERE member_id = p.member_id), 'Public') = 'Public'
-   OR EXISTS (SELECT 1 FROM interests i WHERE i.status = 'Connected'
-              AND ((i.sender_id = @me AND i.receiver_id = p.member_id)
-                OR (i.receiver_id = @me AND i.sender_id = p.member_id)))
+WHERE ${photosForMeSql('p.member_id')}
 ORDER BY p.member_id, p.position, p.id`
 
 /** The photos of many members as the viewer may see them, in one query. */
@@ -88,7 +79,8 @@ export function summaries(
     occupation: row.occupation,
     pgdegree: row.pgdegree,
     ugdegree: row.ugdegree,
-    phone: row.phone,
+    // absent, not null, when the caller may not have it
+    ...(row.phone === null ? {} : { phone: row.phone }),
     login_time: row.login_time,
     ...extra(row),
     upload: photoBlock(photos.get(row.id) ?? []),

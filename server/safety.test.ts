@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BODY_LIMIT, CLIENT_NOT_BUILT } from './app'
-import { addMember, addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
+import { addMember, addPhotos, connect, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
 import { photoFilesOf } from './photos'
 import { ask, login, post, startService, type TestService } from './test-kit'
 
@@ -14,7 +14,7 @@ const HOSTILE = [
   '<img src=x onerror=alert(1)> & &amp; \\ %00 ;',
 ]
 
-const PHONE = `<b>98'"--</b>`
+const PHONE = '+91 98200-12345'
 
 let svc: TestService
 afterEach(() => svc.close())
@@ -43,7 +43,7 @@ describe('texts full of SQL and markup', () => {
     const record = (await ask(svc.app, priya, 'user/allusersProfile')).body.data.alluser.find(
       (m: { id: string }) => m.id === session.id,
     )
-    expect(record).toMatchObject({ first_name: text, phone: PHONE })
+    expect(record).toMatchObject({ first_name: text })
     expect(svc.db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 3 })
   })
 
@@ -62,8 +62,10 @@ describe('texts full of SQL and markup', () => {
   it.each(SUMMARY_TEXTS)('come back unchanged in the %s of list records', async (column) => {
     const values = Object.fromEntries(SUMMARY_TEXTS.map((c, i) => [c, HOSTILE[i % HOSTILE.length]]))
     const id = addMember(svc.db, { ...values, gender: 'Male' }, svc.seedOptions)
+    // connected, so the phone is theirs to see
+    connect(svc.db, id, svc.world.demo as number, svc.seedOptions)
     const priya = await login(svc.app, DEMO_EMAIL)
-    const record = (await ask(svc.app, priya, 'user/allusersProfile')).body.data.alluser.find(
+    const record = (await ask(svc.app, priya, 'user/connected_people')).body.data.find(
       (m: { id: string }) => m.id === String(id),
     )
     expect(record[column]).toBe(values[column])
