@@ -10,17 +10,30 @@ function client(options: { timeoutMs?: number } = {}) {
   const session = new SessionStore(memoryStorage({ id: '7', token: 'tok-7' }))
   const busy = new Busy()
   const controller = new AbortController()
-  const api = new ApiClient({ baseUrl: BASE, session, busy, signal: controller.signal, ...options })
-  return { api, busy, session, controller }
+  /** for each unanswered request, whether the member sent it; 'answered' for each answer */
+  const outcomes: (boolean | 'answered')[] = []
+  const api = new ApiClient({
+    baseUrl: BASE,
+    session,
+    busy,
+    signal: controller.signal,
+    onUnanswered: (byMember) => outcomes.push(byMember),
+    onAnswered: () => outcomes.push('answered'),
+    ...options,
+  })
+  return { api, busy, session, controller, outcomes }
 }
 
 function handlers() {
-  const seen: { success: ApiReply[]; failure: ApiReply[] } = { success: [], failure: [] }
+  const seen = { success: [] as ApiReply[], failure: [] as ApiReply[], unanswered: 0 }
   return {
     seen,
     handler: {
       success: (r: ApiReply) => seen.success.push(r),
       failure: (r: ApiReply) => seen.failure.push(r),
+      unanswered: () => {
+        seen.unanswered += 1
+      },
     },
   }
 }
@@ -124,15 +137,26 @@ describe('reply outcomes', () => {
       () => reply('user/help_support', [{ status: 'success' }]),
     ],
     ['no connection', () => mockServer.use(errorHandler())],
-  ])('%s runs no handler and hides the busy indicator', async (_, script) => {
-    const { api, busy } = client()
+  ])('%s is unanswered: no reply handler runs and the busy indicator goes', async (_, script) => {
+    const { api, busy, outcomes } = client()
     const { seen, handler } = handlers()
     script()
     const done = api.post('user/help_support', {}, handler)
     expect(busy.count.value).toBe(1)
     await done
     expect(seen.success.length + seen.failure.length).toBe(0)
+    expect(seen.unanswered).toBe(1)
+    expect(outcomes).toEqual([true])
     expect(busy.count.value).toBe(0)
+  })
+
+  it("tells a request sent on the client's own from one the member sent, and an answer", async () => {
+    const { api, outcomes } = client()
+    mockServer.use(errorHandler())
+    await api.automatically(() => api.post('user/help_support', {}, {}))
+    reply('user/help_support', { status: 'failed' })
+    await api.post('user/help_support', {}, {})
+    expect(outcomes).toEqual([false, 'answered'])
   })
 
   it('gives up on a reply that takes longer than the timeout', async () => {

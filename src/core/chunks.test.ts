@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import { settle, startClient } from '../test/harness'
+import { Chunk, type ScreenChunk } from './chunks'
+import { paramsOf } from './params'
+import type { AppDefinition, EntryAction, ScreenDef } from './run'
+import { SCREEN_NAMES } from './screens'
+
+/** A chunk whose arrival the test decides. */
+function gatedChunk(screens: ScreenChunk) {
+  const gates: { resolve(): void; reject(): void }[] = []
+  const chunk = new Chunk(
+    () =>
+      new Promise((resolve, reject) => {
+        gates.push({
+          resolve: () => resolve({ screens }),
+          reject: () => reject(new Error('offline')),
+        })
+      }),
+  )
+  return {
+    chunk,
+    arrive: () => gates.shift()?.resolve(),
+    fail: () => gates.shift()?.reject(),
+    gates,
+  }
+}
+
+function setUp() {
+  const entered: string[] = []
+  const record: EntryAction<unknown> = ({ screen }) => {
+    entered.push(screen.name)
+  }
+  const def: ScreenDef<unknown> = { model: () => undefined, View: () => null, entry: [record] }
+  const lazy = gatedChunk({ settings: def, help_support: def })
+  const screens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, def])) as Record<
+    string,
+    AppDefinition['screens'][keyof AppDefinition['screens']]
+  >
+  screens.settings = lazy.chunk
+  screens.help_support = lazy.chunk
+  const app = { screens } as AppDefinition
+  const started = startClient(app, { flag: 'set' })
+  entered.length = 0
+  const nav = started.run.nav
+  return { ...started, nav, entered, lazy, names: () => nav.stack.value.map((s) => s.name) }
+}
+
+describe('screens that load on first use', () => {
+  it('a screen opens once its chunk has arrived; steps asked meanwhile follow in order', async () => {
+    const { nav, lazy, names, entered } = setUp()
+    nav.open('settings')
+    nav.open('home')
+    expect(names()).toEqual(['index'])
+    lazy.arrive()
+    await settle()
+    expect(names()).toEqual(['index', 'settings', 'home'])
+    expect(entered).toEqual(['settings', 'home'])
+    // Now at hand: the next opening is immediate.
+    nav.open('help_support')
+    expect(names()).toEqual(['index', 'settings', 'home', 'help_support'])
+  })
+
+  it('a chunk that cannot be fetched leaves the stack as it was and says so; a later try fetches again', async () => {
+    const { run, nav, lazy, names } = setUp()
+    nav.open('settings')
+    lazy.fail()
+    await settle()
+    expect(names()).toEqual(['index'])
+    expect(run.network.visible.value).toBe(true)
+    nav.open('settings')
+    expect(lazy.gates).toHaveLength(1)
+    lazy.arrive()
+    await settle()
+    expect(names()).toEqual(['index', 'settings'])
+  })
+
+  it('steps still waiting when the run ends do nothing', async () => {
+    const { client, lazy } = setUp()
+    const old = client.run.peek()
+    old.nav.open('settings')
+    client.restart()
+    lazy.arrive()
+    await settle()
+    expect(old.nav.stack.value).toEqual([])
+  })
+})
+
+describe('a screen keeps what it was opened for', () => {
+  it('back with reload rebuilds the lower profile with its own member', () => {
+    const { nav } = setUp()
+    nav.open('single-profile-view-video', { params: { memberId: 'A' } })
+    nav.open('single-profile-view-video', { params: { memberId: 'B' } })
+    nav.backWithReload()
+    const screen = nav.current.value
+    expect(screen && paramsOf(screen, 'single-profile-view-video')).toEqual({ memberId: 'A' })
+  })
+
+  it('params are read only under the screen they belong to', () => {
+    const { nav } = setUp()
+    nav.open('live-chat', { params: { memberId: '9', chatName: 'Asha', online: true } })
+    const screen = nav.current.value
+    expect(screen && paramsOf(screen, 'live-chat')?.chatName).toBe('Asha')
+    expect(screen && paramsOf(screen, 'single-profile-view-video')).toBeUndefined()
+  })
+})
