@@ -14,6 +14,7 @@ export class ScreenInstance<M = unknown> {
   readonly key = ScreenInstance.nextKey++
   private onStack = true
   private readonly timers = new Set<ReturnType<typeof setInterval>>()
+  private readonly cleanups: (() => void)[] = []
 
   constructor(
     readonly name: ScreenName,
@@ -38,10 +39,32 @@ export class ScreenInstance<M = unknown> {
     this.timers.add(timer)
   }
 
+  /** A one-shot timer that ends when the screen leaves the stack; gives its cancel. */
+  after(ms: number, act: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (this.alive) this.onItsOwn(act)
+    }, ms)
+    this.timers.add(timer)
+    return () => {
+      clearTimeout(timer)
+      this.timers.delete(timer)
+    }
+  }
+
+  /** Runs `cleanup` when the screen leaves the stack (listeners it added elsewhere). */
+  onLeave(cleanup: () => void): void {
+    if (this.onStack) this.cleanups.push(cleanup)
+    else cleanup()
+  }
+
   leave(): void {
+    if (!this.onStack) return
     this.onStack = false
+    // clearInterval and clearTimeout clear the same timers
     for (const timer of this.timers) clearInterval(timer)
     this.timers.clear()
+    for (const cleanup of this.cleanups.splice(0)) cleanup()
   }
 }
 
