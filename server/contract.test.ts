@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, sessionSource } from '../src/core/protocol'
 import { addMember, DEMO_EMAIL, sendInterest, visit } from './db/seed'
+import { EDITOR_CASES } from './editorForms'
 import { ROUTES } from './routes/index'
 import { pickFields } from './routing'
 import {
@@ -74,6 +75,7 @@ const SUCCEEDS_WITH: Record<
   'credit/creditDetails': () => ({}),
   'chatbox/viewjson': ({ suitor }) => ({ toId: String(suitor) }),
   'chatbox/send': ({ suitor }) => ({ toId: String(suitor), message: 'Hello' }),
+  ...EDITOR_CASES,
 }
 
 // The conversation is answered as a bare list, without the envelope.

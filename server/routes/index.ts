@@ -3,6 +3,7 @@ import type { UploadRoute } from '../upload'
 import { authenticationRoutes } from './authentication'
 import { chatRoutes } from './chat'
 import { discoveryRoutes } from './discovery'
+import { editorRoutes } from './editors'
 import { interestRoutes } from './interests'
 import { profileRoutes } from './profiles'
 import { recoveryRoutes } from './recovery'
@@ -14,6 +15,7 @@ export const ROUTES: readonly (Route | UploadRoute)[] = [
   ...recoveryRoutes,
   ...userAccountRoutes,
   ...discoveryRoutes,
+  ...editorRoutes,
   ...interestRoutes,
   ...profileRoutes,
   ...chatRoutes,
