@@ -3,6 +3,7 @@ import intro2 from '../img/intro2.svg'
 import intro3 from '../img/intro3.svg'
 import { Carousel } from '../ui/Carousel'
 import type { ScreenDef } from './run'
+import './IntroScreen.css'
 
 /** The one-time intro: three slides, then "Continue" starts the client again. */
 export const introScreen: ScreenDef<undefined> = {

@@ -1,6 +1,7 @@
 import { LogIn, UserPlus } from 'lucide-preact'
 import logo from '../img/logo.svg'
 import type { ScreenDef } from './run'
+import './LandingScreen.css'
 
 export const landingScreen: ScreenDef<undefined> = {
   model: () => undefined,

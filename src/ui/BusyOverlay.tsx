@@ -1,4 +1,5 @@
 import type { Busy } from '../core/busy'
+import './BusyOverlay.css'
 
 export function BusyOverlay({ busy }: { busy: Busy }) {
   if (busy.count.value === 0) return null

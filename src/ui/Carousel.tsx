@@ -1,5 +1,6 @@
 import { type ComponentChildren, toChildArray } from 'preact'
 import { useRef, useState } from 'preact/hooks'
+import './Carousel.css'
 
 interface Props {
   readonly children: ComponentChildren

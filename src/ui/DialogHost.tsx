@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { DialogQueue, OpenDialog } from '../core/dialogs'
+import './DialogHost.css'
 
 /** Shows the dialog at the head of the queue; every text in it is plain text. */
 export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {

@@ -2,6 +2,7 @@ import { ArrowLeft, House, Menu, Search } from 'lucide-preact'
 import type { ComponentChild } from 'preact'
 import type { Run } from '../core/run'
 import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
+import './Navbar.css'
 
 interface Props {
   readonly run: Run

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { useRef, useState } from 'preact/hooks'
+import './ScrollBody.css'
 
 const SHOW_AFTER_PX = 400
 

@@ -18,6 +18,7 @@ import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { openProfile } from '../core/startup'
+import './SideMenu.css'
 
 interface MenuEntry {
   readonly label: string
