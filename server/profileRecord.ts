@@ -1,6 +1,7 @@
 import { type Db, sql } from './db/schema'
 import { photosFor } from './members'
 import { type PhotoBlock, photoBlock } from './photos'
+import { mayContact, maySeeVideo } from './visibility'
 
 // A member's full profile as a viewer may see it. The same record serves the own profile
 // (user/myprofile, without the media blocks) and any member's profile view
@@ -71,28 +72,11 @@ const PLAIN_KEYS = [
 const PROFILE = `SELECT m.*, s.name AS state_name FROM members m
   LEFT JOIN states s ON s.id = m.state WHERE m.id = ?`
 
-const CONNECTED = `SELECT 1 FROM interests WHERE status = 'Connected'
-  AND ((sender_id = @a AND receiver_id = @b) OR (sender_id = @b AND receiver_id = @a))`
-
-/** Whether the two members have an accepted interest between them, whichever sent it. */
-export function areConnected(db: Db, a: number, b: number): boolean {
-  return sql(db, CONNECTED).get({ a, b }) !== undefined
-}
-
-/** What the viewer may know of the member beyond the public profile. */
-function closeTo(db: Db, viewer: number, member: number): boolean {
-  return viewer === member || areConnected(db, viewer, member)
-}
-
 export function videoBlockFor(db: Db, viewer: number, member: number): VideoBlock {
-  const row = sql(
-    db,
-    `SELECT v.link, COALESCE(p.video, 'Public') AS shown FROM videos v
-     LEFT JOIN privacy p ON p.member_id = v.member_id WHERE v.member_id = ?`,
-  ).get(member) as { link: string; shown: string } | undefined
-  const visible =
-    row !== undefined && row.link !== '' && (row.shown === 'Public' || closeTo(db, viewer, member))
-  return visible
+  const row = sql(db, 'SELECT link FROM videos WHERE member_id = ?').get(member) as
+    | { link: string }
+    | undefined
+  return row !== undefined && row.link !== '' && maySeeVideo(db, viewer, member)
     ? { status: 'success', data: [{ link: row.link }] }
     : { status: 'failed', data: [] }
 }
@@ -119,7 +103,7 @@ export function profileRecord(
 ): Record<string, unknown> | undefined {
   const row = sql(db, PROFILE).get(member) as ProfileRow | undefined
   if (!row) return undefined
-  const close = closeTo(db, viewer, member)
+  const close = mayContact(db, viewer, member)
   const record: Record<string, unknown> = { id: String(row.id), user_id: String(row.id) }
   for (const key of PLAIN_KEYS) record[key] = row[key] ?? null
   const phone = close ? (row.phone ?? null) : null

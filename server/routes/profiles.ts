@@ -1,30 +1,13 @@
-import { type Db, sql } from '../db/schema'
+import { sql } from '../db/schema'
 import { SUMMARY_COLUMNS, type SummaryRow, summaries } from '../members'
 import { notificationsFor } from '../notifications'
-import { areConnected, profileRecord } from '../profileRecord'
+import { profileRecord } from '../profileRecord'
 import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
-import { parseMemberId } from '../validate'
-
-// One answer for a member who does not exist, is hidden or is blocked either way, so that the
-// refusal never tells which.
-export const PROFILE_NOT_AVAILABLE = 'This profile is not available'
+import { blockedSql, NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
 const DAY_SECONDS = 24 * 60 * 60
 
-const NOT_BLOCKED_EITHER_WAY = `NOT EXISTS (SELECT 1 FROM blocks b
-  WHERE (b.blocker_id = @me AND b.blocked_id = m.id) OR (b.blocker_id = m.id AND b.blocked_id = @me))`
-
-/** A hidden profile shows only to connected members; a block hides it either way. */
-function mayView(db: Db, viewer: number, member: number): boolean {
-  if (viewer === member) return true
-  const row = sql(
-    db,
-    `SELECT COALESCE((SELECT profile_privacy FROM privacy WHERE member_id = m.id), 'Public') AS shown
-     FROM members m WHERE m.id = @member AND ${NOT_BLOCKED_EITHER_WAY}`,
-  ).get({ me: viewer, member }) as { shown: string } | undefined
-  if (!row) return false
-  return row.shown === 'Public' || areConnected(db, viewer, member)
-}
+const NOT_BLOCKED_EITHER_WAY = `NOT ${blockedSql('@me', 'm.id')}`
 
 /** Keeps every visit; the visitor list shows each visitor once, by their latest. */
 function recordVisit(ctx: ServiceContext, visitor: number, visited: number): void {
@@ -90,10 +73,11 @@ function validityDate(now: number, months: number): string {
 
 export const profileRoutes: Route[] = [
   route('user/myprofilephotovideo', ({ fields, me }, ctx) => {
-    const member = parseMemberId(fields.id)
-    if (member === undefined || !mayView(ctx.db, me, member)) return failed(PROFILE_NOT_AVAILABLE)
-    const record = profileRecord(ctx.db, me, member, { media: true })
-    if (!record) return failed(PROFILE_NOT_AVAILABLE)
+    // Hidden and blocked members answer as members who do not exist, so nothing tells which.
+    const member = visibleMember(ctx.db, me, fields.id)
+    const record =
+      member === undefined ? undefined : profileRecord(ctx.db, me, member, { media: true })
+    if (member === undefined || !record) return failed(NO_SUCH_MEMBER)
     if (member !== me) recordVisit(ctx, me, member)
     return okData([record])
   }),
