@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Db } from './db/schema'
+import { registerCompression, serveClient } from './delivery'
 import { FailureLimiter } from './limiter'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Only forms are read; anything else is refused before a handler sees it.
   app.removeAllContentTypeParsers()
   await app.register(formbody)
+  await registerCompression(app)
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST'],
@@ -133,7 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   const clientDir = options.clientDir
   if (clientDir && existsSync(join(clientDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', decorateReply: false })
+    await serveClient(app, clientDir)
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send(CLIENT_NOT_BUILT),

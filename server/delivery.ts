@@ -1,0 +1,41 @@
+import { relative, resolve } from 'node:path'
+import { constants } from 'node:zlib'
+import compress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+
+// How the service hands out what it sends: compressed when the browser asks for it, and the
+// client's files cached for as long as their names say they stay the same.
+
+/** Vite names every file under assets/ by its content: a new build gives new names. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** Everything else of the client (index.html above all) is checked again on every load. */
+export const REVALIDATE = 'no-cache'
+
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Replies are compressed on the fly: a middling brotli level keeps most of the gain for
+    // a fraction of the time of the highest.
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  })
+}
+
+export function cacheControlOf(relativePath: string): string {
+  return /^assets\//.test(relativePath.replace(/\\/g, '/')) ? IMMUTABLE : REVALIDATE
+}
+
+export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
+  const root = resolve(clientDir)
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders(res, path) {
+      res.setHeader('cache-control', cacheControlOf(relative(root, path)))
+    },
+  })
+}
