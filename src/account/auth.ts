@@ -1,5 +1,11 @@
+import type { ApiReply } from '../core/api'
 import { asText } from '../core/read'
 import type { Run } from '../core/run'
+
+/** The reader of `authentication/login`: the session comes at the top level, beside `status`. */
+export function readSession(reply: ApiReply): { id: string; token: string } {
+  return { id: asText(reply.body.id), token: asText(reply.body.token) }
+}
 
 export const LOGIN_FAILED = 'Login Failed Please Try Again'
 
@@ -10,9 +16,9 @@ export function login(run: Run, username: string, password: string): void {
     { username, password },
     {
       success: (reply) => {
-        // The session comes at the reply's top level, beside `status`.
-        run.session.set('id', asText(reply.body.id))
-        run.session.set('token', asText(reply.body.token))
+        const session = readSession(reply)
+        run.session.set('id', session.id)
+        run.session.set('token', session.token)
         run.nav.replace('home')
       },
       failure: () => {

@@ -1,5 +1,12 @@
+import type { ApiReply } from '../core/api'
 import { asRecord, asText } from '../core/read'
 import type { Run } from '../core/run'
+
+/** The reader of `user/contact_admin`. */
+export function readAdminContact(reply: ApiReply): { phone: string; email: string } {
+  const data = asRecord(reply.data)
+  return { phone: asText(data.phone), email: asText(data.email) }
+}
 
 /** "Contact" on the profile editor: the administrator's phone and e-mail, in an alert. */
 export function contact_admin(run: Run): void {
@@ -8,8 +15,8 @@ export function contact_admin(run: Run): void {
     {},
     {
       success: (reply) => {
-        const data = asRecord(reply.data)
-        void run.dialogs.alert(`Please Contact:${asText(data.phone)}  ${asText(data.email)}`)
+        const { phone, email } = readAdminContact(reply)
+        void run.dialogs.alert(`Please Contact:${phone}  ${email}`)
       },
       failure: () => void run.dialogs.alert('Please Try Again'),
     },

@@ -1,5 +1,6 @@
 import { type Signal, signal } from '@preact/signals'
-import { asList, asRecord } from '../core/read'
+import type { ApiReply } from '../core/api'
+import { asList, asOptionalText, asRecord } from '../core/read'
 import type { EntryAction, Run } from '../core/run'
 
 /** The privacy switches, in the order the dialog shows them. */
@@ -24,6 +25,16 @@ export function settingsModel(): SettingsModel {
   }
 }
 
+/** The reader of `user/viewprivacy_option`: each option as stored, when given. */
+export function readPrivacy(reply: ApiReply): Partial<Record<PrivacyKey, string>> {
+  const options = asRecord(asList(reply.data)[0])
+  return {
+    photo: asOptionalText(options.photo),
+    profile_privacy: asOptionalText(options.profile_privacy),
+    video: asOptionalText(options.video),
+  }
+}
+
 /** Entry of `settings`. A late reply still only turns switches on, even ones just turned off. */
 export const loadPrivacy: EntryAction<SettingsModel> = ({ run, screen, model }) => {
   void run.api.post(
@@ -31,7 +42,7 @@ export const loadPrivacy: EntryAction<SettingsModel> = ({ run, screen, model }) 
     {},
     {
       success: (reply) => {
-        const options = asRecord(asList(reply.data)[0])
+        const options = readPrivacy(reply)
         for (const { key } of PRIVACY_OPTIONS) {
           if (options[key] === 'Public') model.privacy[key].value = true
         }

@@ -1,5 +1,5 @@
 import type { ApiReply } from './api'
-import { photoAddress, photosOf, readPhotoBlock } from './photo'
+import { type PhotoBlock, photoAddress, photosOf, readPhotoBlock } from './photo'
 import { asRecord, asText } from './read'
 import type { EntryAction, Run } from './run'
 
@@ -59,15 +59,24 @@ export const swipeOff: EntryAction<unknown> = ({ run }) => {
   run.swipeEnabled.value = false
 }
 
-function fillHeader(run: Run, reply: ApiReply): void {
+/** The reader of `authentication/verify`: who is logged in, and their photos. */
+export function readVerified(reply: ApiReply): { name: string; email: string; photos: PhotoBlock } {
   const data = asRecord(reply.data)
   const details = asRecord(data.details)
-  const block = readPhotoBlock(data.photo)
+  return {
+    name: asText(details.username),
+    email: asText(details.email),
+    photos: readPhotoBlock(data.photo),
+  }
+}
+
+function fillHeader(run: Run, reply: ApiReply): void {
+  const { name, email, photos: block } = readVerified(reply)
   const first = photosOf(block)[0]
   const previous = run.header.peek()
   run.header.value = {
-    name: asText(details.username),
-    email: asText(details.email),
+    name,
+    email,
     // A photo block that does not say "success" leaves the slot as it was.
     photo: block.status === 'success' ? (first ? photoAddress(first) : undefined) : previous.photo,
   }
