@@ -1,4 +1,4 @@
-import { type Db, heightInches, sql } from '../db/schema'
+import { type Db, sql } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
@@ -26,8 +26,9 @@ const NO_INTEREST_YET = `NOT EXISTS (SELECT 1 FROM interests i
 const FROM_CONNECTED = `FROM interests i
   JOIN members m ON m.id = CASE WHEN i.sender_id = @me THEN i.receiver_id ELSE i.sender_id END
   WHERE (i.sender_id = @me OR i.receiver_id = @me) AND i.status = 'Connected' AND ${LISTED_FOR_ME}`
+// An interest sent to a member who has since hidden their profile no longer shows them.
 const FROM_PENDING = `FROM interests i JOIN members m ON m.id = i.receiver_id
-  WHERE i.sender_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
+  WHERE i.sender_id = @me AND i.status = 'Invite' AND ${PROPOSED_TO_ME}`
 const FROM_RECEIVED = `FROM interests i JOIN members m ON m.id = i.sender_id
   WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
 
@@ -81,65 +82,6 @@ const received = (ctx: ServiceContext, me: number) =>
 const count = (ctx: ServiceContext, from: string, me: number) =>
   (sql(ctx.db, `SELECT COUNT(*) AS n ${from}`).get({ me }) as { n: number }).n
 
-interface Preferences {
-  agefrom: string
-  ageto: string
-  community: string
-  min_height: string
-  max_height: string
-  religion: string
-  income: string
-  marital_status: string
-}
-
-/** The latest birth date (YYYY-MM-DD) of someone who is at least `years` old on `now`. */
-function bornBy(now: number, years: number): string {
-  const date = new Date(now)
-  date.setUTCFullYear(date.getUTCFullYear() - years)
-  return date.toISOString().slice(0, 10)
-}
-
-const wholeNumber = (text: string | undefined) =>
-  text !== undefined && /^\s*\d{1,3}\s*$/.test(text) ? Number(text) : null
-
-// Every stored preference narrows the search; one left empty does not. An age range that
-// cannot hold anybody (from above to) finds nobody, as asked.
-const SEARCH = `SELECT ${SUMMARY_COLUMNS} FROM members m
-  WHERE ${PROPOSED_TO_ME}
-    AND (@gender IS NULL OR m.gender = @gender)
-    AND (@religion = '' OR m.religion = @religion)
-    AND (@community = '' OR m.cast = @community)
-    AND (@marital = '' OR m.marital_status = @marital)
-    AND (@income IS NULL OR CAST(m.annual_income AS INTEGER) >= @income)
-    AND (@bornBy IS NULL OR m.date_of_birth <= @bornBy)
-    AND (@bornAfter IS NULL OR m.date_of_birth > @bornAfter)
-    AND (@minHeight IS NULL OR height_inches(m.height) >= @minHeight)
-    AND (@maxHeight IS NULL OR height_inches(m.height) <= @maxHeight)
-  ORDER BY m.login_time DESC, m.id LIMIT 200`
-
-function search(ctx: ServiceContext, me: number) {
-  const prefs = sql(ctx.db, 'SELECT * FROM partner_preferences WHERE member_id = ?').get(me) as
-    | Preferences
-    | undefined
-  const now = ctx.clock()
-  const from = wholeNumber(prefs?.agefrom)
-  const to = wholeNumber(prefs?.ageto)
-  const income = prefs?.income.trim() ?? ''
-  const found = rows(ctx, SEARCH, {
-    me,
-    gender: wantedGender(ctx.db, me),
-    religion: prefs?.religion.trim() ?? '',
-    community: prefs?.community.trim() ?? '',
-    marital: prefs?.marital_status.trim() ?? '',
-    income: /^\d{1,12}$/.test(income) ? Number(income) : null,
-    bornBy: from === null ? null : bornBy(now, from),
-    bornAfter: to === null ? null : bornBy(now, to + 1),
-    minHeight: heightInches(prefs?.min_height ?? null),
-    maxHeight: heightInches(prefs?.max_height ?? null),
-  })
-  return summaries(ctx.db, me, found)
-}
-
 function visitors(ctx: ServiceContext, me: number) {
   const found = rows(
     ctx,
@@ -172,9 +114,6 @@ export const discoveryRoutes: Route[] = [
   }),
   route('user/recentnewmatches', ({ me }, ctx) => okData(newMatches(ctx, me, null))),
   route('user/allusersProfile', ({ me }, ctx) => okData({ alluser: allUsers(ctx, me, 500) })),
-  route('user/search_your_match', ({ me }, ctx) =>
-    listOrFailed(search(ctx, me), 'No profile matches your preferences'),
-  ),
   route('user/get_visitorlist', ({ me }, ctx) =>
     listOrFailed(visitors(ctx, me), 'Nobody has visited your profile yet'),
   ),

@@ -1,9 +1,8 @@
 import { type Db, sql } from '../db/schema'
-import { memberExists } from '../members'
 import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
+import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
-const NO_SUCH_MEMBER = 'There is no such member'
 const NO_INTEREST_WAITING = 'There is no interest from this member waiting for your answer'
 
 function notify(ctx: ServiceContext, to: number, actor: number, action: string): void {
@@ -13,22 +12,10 @@ function notify(ctx: ServiceContext, to: number, actor: number, action: string):
   ).run(to, actor, action, seconds(ctx))
 }
 
-function blockedEitherWay(db: Db, a: number, b: number): boolean {
-  return (
-    sql(
-      db,
-      `SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?)
-                              OR (blocker_id = ? AND blocked_id = ?)`,
-    ).get(a, b, b, a) !== undefined
-  )
-}
-
-/** The other member named by a form field, or the reason there is none. */
+/** The other member named by a form field, or the refusal when the caller may not see them. */
 function otherMember(db: Db, me: number, text: string): number | string {
-  const other = parseMemberId(text)
-  if (other === undefined || !memberExists(db, other)) return NO_SUCH_MEMBER
-  if (other === me) return 'You cannot do this with your own profile'
-  return other
+  if (parseMemberId(text) === me) return 'You cannot do this with your own profile'
+  return visibleMember(db, me, text) ?? NO_SUCH_MEMBER
 }
 
 export const interestRoutes: Route[] = [
@@ -36,9 +23,6 @@ export const interestRoutes: Route[] = [
     if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
     const other = otherMember(ctx.db, me, member_id)
     if (typeof other === 'string') return failed(other)
-    if (blockedEitherWay(ctx.db, me, other)) {
-      return failed('You cannot send an interest to this member')
-    }
     const existing = sql(
       ctx.db,
       `SELECT sender_id, status FROM interests
@@ -62,7 +46,8 @@ export const interestRoutes: Route[] = [
     if (status !== 'Connected') {
       return failed('An interest is accepted with the status "Connected"')
     }
-    const sender = parseMemberId(member_id)
+    // A sender either of the two has blocked has no interest waiting, as far as anyone says.
+    const sender = visibleMember(ctx.db, me, member_id)
     if (sender === undefined) return failed(NO_INTEREST_WAITING)
     // Only an interest sent to the caller can be accepted, so nobody answers for another.
     const { changes } = sql(
@@ -76,7 +61,7 @@ export const interestRoutes: Route[] = [
   }),
 
   route('user/delete_request', ({ fields: { reqid }, me }, ctx) => {
-    const sender = parseMemberId(reqid)
+    const sender = visibleMember(ctx.db, me, reqid)
     if (sender === undefined) return failed(NO_INTEREST_WAITING)
     const { changes } = sql(
       ctx.db,
@@ -91,6 +76,18 @@ export const interestRoutes: Route[] = [
     if (status !== 'Block' && status !== 'Shortlist' && status !== 'Unblock') {
       return failed('The status must be Block, Shortlist or Unblock')
     }
+    if (status === 'Unblock') {
+      // The member blocked is hidden from the blocker too, so this is the one action that
+      // names them without seeing them.
+      const other = parseMemberId(userId)
+      const { changes } = sql(
+        ctx.db,
+        'DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?',
+      ).run(me, other ?? 0)
+      if (changes > 0) return ok('Member unblocked')
+      const refusal = otherMember(ctx.db, me, userId)
+      return failed(typeof refusal === 'string' ? refusal : 'This member is not blocked')
+    }
     const other = otherMember(ctx.db, me, userId)
     if (typeof other === 'string') return failed(other)
     const now = seconds(ctx)
@@ -101,13 +98,6 @@ export const interestRoutes: Route[] = [
         'INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)',
       ).run(me, other, now)
       return ok('Member blocked')
-    }
-    if (status === 'Unblock') {
-      const { changes } = sql(
-        ctx.db,
-        'DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?',
-      ).run(me, other)
-      return changes === 0 ? failed('This member is not blocked') : ok('Member unblocked')
     }
     const { changes } = sql(
       ctx.db,
