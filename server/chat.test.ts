@@ -1,5 +1,9 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addMember, block, connect, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
+import { PICTURE_REFUSALS } from './images'
 import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
 import { login, post, type Session, startService, type TestService } from './test-kit'
 
@@ -156,5 +160,70 @@ describe('the session', () => {
     expect((await send(priya, arjun, 'forged', token())).body).toEqual(expired)
     expect((await view(priya, arjun, token())).body).toEqual(expired)
     expect((await view(arjun, priya)).body).toEqual([])
+  })
+})
+
+/** Sends a message with a picture as the client does: the file part first, then the text parts. */
+async function sendPicture(from: Session, to: Session, picture: File, message = '') {
+  const form = new FormData()
+  form.append('chatsendimage', picture)
+  form.append('message', message)
+  form.append('toId', to.id)
+  form.append('fromId', from.id)
+  form.append('token', from.token)
+  const request = new Request('http://service.test/', { method: 'POST', body: form })
+  const response = await svc.app.inject({
+    method: 'POST',
+    url: '/chatbox/send',
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return response.json()
+}
+
+const jpegFile = async (name = 'beach.jpg') => {
+  const bytes = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#3a7' } })
+    .withMetadata({ exif: { IFD0: { Copyright: 'camera owner' } } })
+    .jpeg()
+    .toBuffer()
+  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
+}
+
+describe('a message with a picture', () => {
+  beforeEach(connectPair)
+
+  it('stores the picture anew under a random name, which the message names', async () => {
+    expect(await sendPicture(priya, arjun, await jpegFile(), 'Look at this')).toEqual({
+      status: 'success',
+      message: 'Message sent',
+    })
+    const [message] = (await view(arjun, priya)).body
+    expect(message).toMatchObject({ from_id: Number(priya.id), message: 'Look at this' })
+    expect(message.picture).toMatch(/^[0-9a-f]{32}_photo\.jpg$/)
+    const stored = join(svc.photoDir, message.picture)
+    expect(existsSync(stored)).toBe(true)
+    const meta = await sharp(stored).metadata()
+    expect([meta.format, meta.exif]).toEqual(['jpeg', undefined])
+    // The member's own file name never reaches the folder.
+    expect(readdirSync(svc.photoDir).some((name) => name.includes('beach'))).toBe(false)
+  })
+
+  it.each([
+    ['a text file named as a picture', new File(['just text'], 'cat.jpg', { type: 'image/jpeg' })],
+    ['a script', new File(['<script>alert(1)</script>'], 'x.svg', { type: 'image/svg+xml' })],
+  ])('refuses %s and stores neither message nor file', async (_, picture) => {
+    expect(await sendPicture(priya, arjun, picture, 'see this')).toEqual({
+      status: 'failed',
+      message: PICTURE_REFUSALS.notAPicture,
+    })
+    expect((await view(arjun, priya)).body).toEqual([])
+    expect(readdirSync(svc.photoDir)).toEqual([])
+  })
+
+  it('is refused between members who may not chat, before the picture is stored', async () => {
+    expect((await sendPicture(priya, ravi, await jpegFile())).message).toBe(
+      'You cannot chat with this member',
+    )
+    expect(readdirSync(svc.photoDir)).toEqual([])
   })
 })

@@ -1,6 +1,8 @@
 import { type Db, sql } from '../db/schema'
+import { storePicture } from '../images'
 import { memberExists } from '../members'
 import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
+import { type UploadRoute, uploadRoute } from '../upload'
 import { parseMemberId } from '../validate'
 import { blockedEitherWay } from '../visibility'
 
@@ -96,19 +98,27 @@ export function storeMessage(
   ).run(message.from, message.to, message.text, message.picture ?? null, seconds(ctx))
 }
 
-export const chatRoutes: Route[] = [
+export const chatRoutes: (Route | UploadRoute)[] = [
   route('chatbox/viewjson', ({ fields: { toId }, me }, ctx) => {
     const other = partnerOf(ctx.db, me, toId)
     if (other === undefined) return failed(NOT_ALLOWED)
     return conversation(ctx.db, me, other).map(messageRecord)
   }),
 
-  route('chatbox/send', ({ fields: { toId, message }, me }, ctx) => {
+  // A picture goes through the same pipeline as a profile photo and is kept beside them;
+  // the message names its stored file.
+  uploadRoute('chatbox/send', async ({ fields: { toId, message }, me, file }, ctx) => {
     const other = partnerOf(ctx.db, me, toId)
     if (other === undefined) return failed(NOT_ALLOWED)
     const refusal = refusalOf(ctx, me, message)
     if (refusal) return failed(refusal)
-    storeMessage(ctx, { from: me, to: other, text: message })
+    let picture: string | undefined
+    if (file) {
+      const outcome = await storePicture(file.bytes, ctx.photoDir)
+      if ('refused' in outcome) return failed(outcome.refused)
+      picture = outcome.stored.shufflestring + outcome.stored.name
+    }
+    storeMessage(ctx, { from: me, to: other, text: message, picture })
     return ok('Message sent')
   }),
 ]
