@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, sessionSource } from '../src/core/protocol'
-import { addMember, DEMO_EMAIL, sendInterest, visit } from './db/seed'
+import { LOOKUP_LISTS } from './db/schema'
+import { addMember, addPhotos, DEMO_EMAIL, sendInterest, visit } from './db/seed'
 import { EDITOR_CASES } from './editorForms'
 import { ROUTES } from './routes/index'
 import { pickFields } from './routing'
@@ -76,12 +77,32 @@ const SUCCEEDS_WITH: Record<
   'chatbox/viewjson': ({ suitor }) => ({ toId: String(suitor) }),
   'chatbox/send': ({ suitor }) => ({ toId: String(suitor), message: 'Hello' }),
   ...EDITOR_CASES,
+  'user/myprofile': () => ({}),
+  'user/aboutmecancel': () => ({ aboutme: 'Kind and curious' }),
+  'user/update_contact': () => ({ phone: '9876543210' }),
+  'user/upload_video': () => ({ link: 'https://video.test/embed/1' }),
+  'user/deleteupload': ({ svc }) => ({
+    picid: String(addPhotos(svc.db, svc.world.demo as number, 1, svc.seedOptions)[0]),
+  }),
+  ...Object.fromEntries(LOOKUP_LISTS.map((list) => [`utility/get_${list}`, () => ({})])),
 }
+
+// Paths where a renamed field cannot fail: the lookups have no field at all, and an empty
+// About Me text is a text like any other.
+const NOTHING_TO_RENAME: ReadonlySet<string> = new Set([
+  ...LOOKUP_LISTS.map((list) => `utility/get_${list}`),
+  'user/aboutmecancel',
+])
+
+// The photo upload carries a file, which a plain form cannot; its multipart form is held to
+// the table's part names by its own tests.
+const MULTIPART_ONLY: ReadonlySet<string> = new Set(['user/upload_photo'])
 
 // The conversation is answered as a bare list, without the envelope.
 const BARE_LIST: ReadonlySet<string> = new Set(['chatbox/viewjson'])
 
 const implemented = ROUTES.map((route) => route.path)
+const formPaths = implemented.filter((path) => !MULTIPART_ONLY.has(path))
 
 /** The form of a path in the table's order: session fields from the login, the rest given. */
 function form(path: Path, me: Session, own: Record<string, string>): [string, string][] {
@@ -98,11 +119,11 @@ describe('the paths this service answers', () => {
   })
 
   it('each have a case below, so none escapes the contract', () => {
-    expect(Object.keys(SUCCEEDS_WITH).sort()).toEqual([...implemented].sort())
+    expect(Object.keys(SUCCEEDS_WITH).sort()).toEqual([...formPaths].sort())
   })
 })
 
-describe.each(implemented)('%s', (path) => {
+describe.each(formPaths)('%s', (path) => {
   let setup: Setup
   afterEach(() => setup.svc.close())
 
@@ -132,19 +153,22 @@ describe.each(implemented)('%s', (path) => {
 
   // A path's own fields are renamed while the session stays good; a path with no fields of
   // its own has its session fields renamed instead.
-  it('fails when the same values come under other names', async () => {
-    const own = await prepare()
-    const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
-    const renamedNames = ownNames.length > 0 ? ownNames : PROTOCOL[path].fields
-    const renamed = form(path, setup.me, own).map(([name, value]) => [
-      (renamedNames as readonly string[]).includes(name) ? `x_${name}` : name,
-      value,
-    ])
-    const { statusCode, body } = await post(setup.svc.app, path, Object.fromEntries(renamed))
-    expect(statusCode).toBe(200)
-    expect(body.status).toBe('failed')
-    expect(body.message).not.toBe('')
-  })
+  it.skipIf(NOTHING_TO_RENAME.has(path))(
+    'fails when the same values come under other names',
+    async () => {
+      const own = await prepare()
+      const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
+      const renamedNames = ownNames.length > 0 ? ownNames : PROTOCOL[path].fields
+      const renamed = form(path, setup.me, own).map(([name, value]) => [
+        (renamedNames as readonly string[]).includes(name) ? `x_${name}` : name,
+        value,
+      ])
+      const { statusCode, body } = await post(setup.svc.app, path, Object.fromEntries(renamed))
+      expect(statusCode).toBe(200)
+      expect(body.status).toBe('failed')
+      expect(body.message).not.toBe('')
+    },
+  )
 })
 
 describe('the fields a handler gets', () => {

@@ -5,6 +5,8 @@ import { chatRoutes } from './chat'
 import { discoveryRoutes } from './discovery'
 import { editorRoutes } from './editors'
 import { interestRoutes } from './interests'
+import { lookupRoutes } from './lookups'
+import { ownProfileRoutes } from './own-profile'
 import { profileRoutes } from './profiles'
 import { recoveryRoutes } from './recovery'
 import { userAccountRoutes } from './user-account'
@@ -18,5 +20,7 @@ export const ROUTES: readonly (Route | UploadRoute)[] = [
   ...editorRoutes,
   ...interestRoutes,
   ...profileRoutes,
+  ...ownProfileRoutes,
+  ...lookupRoutes,
   ...chatRoutes,
 ]

@@ -1,0 +1,295 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import sharp from 'sharp'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Path } from '../src/core/protocol'
+import { LOOKUPS } from './db/reference'
+import { addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
+import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
+import { ask, login, post, type Session, startService, type TestService } from './test-kit'
+import { UPLOAD_LIMITS } from './upload'
+
+let svc: TestService
+let priya: Session
+beforeEach(async () => {
+  svc = await startService('pair')
+  priya = await login(svc.app, DEMO_EMAIL)
+})
+afterEach(() => svc.close())
+
+const me = () => svc.world.demo as number
+
+async function myProfile(session: Session = priya) {
+  const { body } = await ask(svc.app, session, 'user/myprofile')
+  expect(body.status).toBe('success')
+  return body.data[0]
+}
+
+function photoRows(member: number) {
+  return svc.db
+    .prepare('SELECT id, shufflestring, name FROM photos WHERE member_id = ? ORDER BY position')
+    .all(member) as { id: number; shufflestring: string; name: string }[]
+}
+
+/** Posts a multipart form the way a browser encodes it: the file first, then id and token. */
+async function upload(bytes: Uint8Array, name: string, type: string, session: Session = priya) {
+  const form = new FormData()
+  form.append('photo', new File([new Uint8Array(bytes)], name, { type }))
+  form.append('id', session.id)
+  form.append('token', session.token)
+  const request = new Request('http://service.test/', { method: 'POST', body: form })
+  const response = await svc.app.inject({
+    method: 'POST',
+    url: '/user/upload_photo',
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return { statusCode: response.statusCode, body: response.json() }
+}
+
+const picture = (format: 'jpeg' | 'png' | 'gif') =>
+  sharp({ create: { width: 40, height: 30, channels: 3, background: '#a63' } })
+    .toFormat(format)
+    .toBuffer()
+
+describe('the lookups', () => {
+  it.each([
+    ['utility/get_religion', LOOKUPS.religion, 'name'],
+    ['utility/get_community', LOOKUPS.community, 'name'],
+    ['utility/get_annualincome', LOOKUPS.annualincome, 'income_value'],
+    ['utility/get_pguniversity', LOOKUPS.pguniversity, 'name'],
+  ] as const)('%s answers without a session, in stored order', async (path, names, key) => {
+    const { body } = await post(svc.app, path)
+    expect(body).toEqual({
+      status: 'success',
+      message: '',
+      data: names.map((name) => ({ [key]: name })),
+    })
+  })
+})
+
+describe('the own record', () => {
+  it('carries the member phone and about text but no media blocks', async () => {
+    const record = await myProfile()
+    expect(record.id).toBe(String(me()))
+    expect(record).toHaveProperty('phone')
+    expect(record).not.toHaveProperty('upload')
+    expect(record).not.toHaveProperty('video')
+  })
+
+  it.each([
+    ['user/myprofile', {}],
+    ['user/aboutmecancel', { aboutme: 'x' }],
+    ['user/update_contact', { phone: '9876543210' }],
+    ['user/upload_video', { link: 'https://video.test/e/1' }],
+    ['user/deleteupload', { picid: '1' }],
+  ] as const)('%s refuses a wrong token', async (path: Path, fields) => {
+    const { body } = await ask(svc.app, { id: priya.id, token: 'wrong' }, path, fields)
+    expect(body.status).toBe('failed')
+  })
+})
+
+describe('about me', () => {
+  it.each([
+    ['a text with line breaks', 'Kind.\nLoves music,\tbooks and <b>tea</b>'],
+    ['an empty text', ''],
+  ])('saves %s as sent', async (_name, text) => {
+    const { body } = await ask(svc.app, priya, 'user/aboutmecancel', { aboutme: text })
+    expect(body.status).toBe('success')
+    expect((await myProfile()).about).toBe(text)
+  })
+
+  it.each([
+    ['a control character', 'hello\u0007'],
+    ['a direction override', 'abc\u202edef'],
+    ['an overlong text', 'a'.repeat(4001)],
+  ])('refuses %s and keeps the old text', async (_name, text) => {
+    const before = (await myProfile()).about
+    const { body } = await ask(svc.app, priya, 'user/aboutmecancel', { aboutme: text })
+    expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.about })
+    expect((await myProfile()).about).toBe(before)
+  })
+})
+
+describe('the mobile number', () => {
+  it('is changed to ten digits', async () => {
+    const { body } = await ask(svc.app, priya, 'user/update_contact', { phone: '9876543210' })
+    expect(body.status).toBe('success')
+    expect((await myProfile()).phone).toBe('9876543210')
+  })
+
+  it.each(['98765 43210', '987654321', '98765432101', '', '0123456789', "9876543210' OR 1=1"])(
+    'refuses %j with a clear message',
+    async (phone) => {
+      const before = (await myProfile()).phone
+      const { body } = await ask(svc.app, priya, 'user/update_contact', { phone })
+      expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.phone })
+      expect((await myProfile()).phone).toBe(before)
+    },
+  )
+})
+
+describe('the video link', () => {
+  const videoOf = () =>
+    svc.db.prepare('SELECT link FROM videos WHERE member_id = ?').get(me()) as
+      | { link: string }
+      | undefined
+
+  it('keeps an http(s) link, replacing the one before', async () => {
+    await ask(svc.app, priya, 'user/upload_video', { link: 'http://video.test/e/1' })
+    const { body } = await ask(svc.app, priya, 'user/upload_video', {
+      link: 'https://video.test/embed/2?',
+    })
+    expect(body.status).toBe('success')
+    expect(videoOf()?.link).toBe('https://video.test/embed/2?')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'video.test/e/1', '', 'https://a b.test/'])(
+    'refuses %j',
+    async (link) => {
+      const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
+      expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.video })
+      expect(videoOf()).toBeUndefined()
+    },
+  )
+})
+
+describe('photo removal', () => {
+  it('removes the own photo and its file', async () => {
+    addPhotos(svc.db, me(), 2, svc.seedOptions)
+    const [first, second] = photoRows(me())
+    if (!first || !second) throw new Error('no photos seeded')
+    const file = join(svc.photoDir, first.shufflestring + first.name)
+    expect(existsSync(file)).toBe(true)
+    const { body } = await ask(svc.app, priya, 'user/deleteupload', { picid: String(first.id) })
+    expect(body.status).toBe('success')
+    expect(photoRows(me()).map((p) => p.id)).toEqual([second.id])
+    expect(existsSync(file)).toBe(false)
+  })
+
+  it.each([
+    [
+      "another member's photo",
+      async () => String(addPhotos(svc.db, svc.world.demo2 as number, 1, svc.seedOptions)[0]),
+    ],
+    ['no photo at all', async () => '999999'],
+    ['an id that is no number', async () => '1 OR 1=1'],
+  ])('refuses %s and touches nothing', async (_name, picid) => {
+    const other = svc.world.demo2 as number
+    addPhotos(svc.db, other, 1, svc.seedOptions)
+    const id = await picid()
+    const theirs = photoRows(other)
+    const { body } = await ask(svc.app, priya, 'user/deleteupload', { picid: id })
+    expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.noSuchPhoto })
+    expect(photoRows(other)).toEqual(theirs)
+    for (const p of theirs)
+      expect(existsSync(join(svc.photoDir, p.shufflestring + p.name))).toBe(true)
+  })
+})
+
+describe('photo upload', () => {
+  it('stores a JPEG under a random name, last in the album, served under the photo path', async () => {
+    addPhotos(svc.db, me(), 1, svc.seedOptions)
+    const reply = await upload(await picture('jpeg'), 'holiday.jpg', 'image/jpeg')
+    expect(reply.body.status).toBe('success')
+    const photos = photoRows(me())
+    expect(photos).toHaveLength(2)
+    const stored = photos[1]
+    if (!stored) throw new Error('not stored')
+    expect(stored.shufflestring).toMatch(/^[0-9a-f]{32}_$/)
+    expect(stored.name).not.toContain('holiday')
+    const served = await svc.app.inject({
+      url: `/public/upload_photo/${stored.shufflestring}${stored.name}`,
+    })
+    expect(served.statusCode).toBe(200)
+  })
+
+  it('takes a PNG too', async () => {
+    const reply = await upload(await picture('png'), 'me.png', 'image/png')
+    expect(reply.body.status).toBe('success')
+    expect(photoRows(me())).toHaveLength(1)
+  })
+
+  it("drops a JPEG's GPS position and every other metadata", async () => {
+    const tagged = await sharp({
+      create: { width: 64, height: 48, channels: 3, background: '#39c' },
+    })
+      .jpeg()
+      .withExif({
+        IFD0: { Make: 'PhoneMaker', Model: 'Phone 9' },
+        IFD3: {
+          GPSLatitudeRef: 'N',
+          GPSLatitude: '12/1 58/1 0/1',
+          GPSLongitudeRef: 'E',
+          GPSLongitude: '77/1 35/1 0/1',
+        },
+      })
+      .toBuffer()
+    // the fixture does carry a camera and a GPS block (tag 0x8825), so their absence later counts
+    const exif = (await sharp(tagged).metadata()).exif ?? Buffer.alloc(0)
+    expect(exif.includes(Buffer.from('PhoneMaker'))).toBe(true)
+    expect(
+      exif.includes(Buffer.from([0x88, 0x25])) || exif.includes(Buffer.from([0x25, 0x88])),
+    ).toBe(true)
+    const reply = await upload(tagged, 'IMG_0001.JPG', 'image/jpeg')
+    expect(reply.body.status).toBe('success')
+    const [stored] = photoRows(me())
+    if (!stored) throw new Error('not stored')
+    const bytes = readFileSync(join(svc.photoDir, stored.shufflestring + stored.name))
+    const meta = await sharp(bytes).metadata()
+    expect(meta.exif).toBeUndefined()
+    expect(bytes.includes(Buffer.from('PhoneMaker'))).toBe(false)
+    expect(bytes.includes(Buffer.from('Exif\0'))).toBe(false)
+  })
+
+  it.each([
+    ['a text declared a JPEG', () => Buffer.from('just some text, not a picture'), 'image/jpeg'],
+    ['a script declared a PNG', () => Buffer.from('<script>alert(1)</script>'), 'image/png'],
+    ['a GIF declared a PNG', () => picture('gif'), 'image/png'],
+    ['a PNG cut short', async () => (await picture('png')).subarray(0, 60), 'image/png'],
+  ])('refuses %s and stores nothing', async (_name, bytes, type) => {
+    const reply = await upload(await bytes(), 'photo.png', type)
+    expect(reply.body.status).toBe('failed')
+    expect(reply.body.message).not.toBe('')
+    expect(photoRows(me())).toEqual([])
+    expect(readdirSync(svc.photoDir)).toEqual([])
+  })
+
+  it('refuses a file over the size limit whatever its type says', async () => {
+    const big = Buffer.alloc(UPLOAD_LIMITS.fileSize + 1024)
+    const head = await picture('jpeg')
+    head.copy(big)
+    const reply = await upload(big, 'huge.jpg', 'image/jpeg')
+    expect(reply.body.status).toBe('failed')
+    expect(reply.body.message).toMatch(/too large/i)
+    expect(photoRows(me())).toEqual([])
+  })
+
+  it(`refuses a photo beyond the ${MAX_PHOTOS}th`, async () => {
+    addPhotos(svc.db, me(), MAX_PHOTOS, svc.seedOptions)
+    const reply = await upload(await picture('jpeg'), 'one-more.jpg', 'image/jpeg')
+    expect(reply.body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.tooManyPhotos })
+    expect(photoRows(me())).toHaveLength(MAX_PHOTOS)
+  })
+
+  it('refuses a wrong token before storing anything', async () => {
+    const reply = await upload(await picture('jpeg'), 'p.jpg', 'image/jpeg', {
+      id: priya.id,
+      token: 'x',
+    })
+    expect(reply.body.status).toBe('failed')
+    expect(readdirSync(svc.photoDir)).toEqual([])
+  })
+
+  it('a second member can remove only what they uploaded', async () => {
+    const arjun = await login(svc.app, DEMO2_EMAIL)
+    await upload(await picture('png'), 'a.png', 'image/png', arjun)
+    const [theirs] = photoRows(svc.world.demo2 as number)
+    if (!theirs) throw new Error('not stored')
+    const refused = await ask(svc.app, priya, 'user/deleteupload', { picid: String(theirs.id) })
+    expect(refused.body.status).toBe('failed')
+    const removed = await ask(svc.app, arjun, 'user/deleteupload', { picid: String(theirs.id) })
+    expect(removed.body.status).toBe('success')
+    expect(readdirSync(svc.photoDir)).toEqual([])
+  })
+})

@@ -1,0 +1,120 @@
+import { sql } from '../db/schema'
+import { pictureKind, storePicture } from '../images'
+import { removePhotoFiles, storePhoto } from '../photos'
+import { profileRecord } from '../profileRecord'
+import { failed, ok, okData, type Route, route } from '../routing'
+import { type UploadRoute, uploadRoute } from '../upload'
+
+// The member's own profile: the record, the about-me text, the mobile number, photos and the
+// video link.
+
+export const MAX_PHOTOS = 8
+export const MAX_ABOUT = 4000
+export const MAX_VIDEO_LINK = 2000
+
+export const OWN_PROFILE_REFUSALS = {
+  about: 'The About Me text may hold at most 4000 characters and no control characters',
+  phone: 'Please enter a valid 10-digit mobile number',
+  video: 'Please enter a video link that starts with http:// or https://',
+  noPhoto: 'Please choose a photo to upload',
+  photoKind: 'Only JPG and PNG photos can be uploaded',
+  tooManyPhotos: `You can keep at most ${MAX_PHOTOS} photos: please remove one first`,
+  noSuchPhoto: 'There is no such photo',
+} as const
+
+/** Controls other than line breaks and tabs, and the marks that reorder text on screen. */
+function hasUnsafeCharacter(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0
+    const control =
+      (code < 0x20 && char !== '\n' && char !== '\r' && char !== '\t') || code === 0x7f
+    const reorders = (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)
+    if (control || reorders) return true
+  }
+  return false
+}
+
+// An Indian mobile number: ten digits, the first 6 to 9.
+const MOBILE = /^[6-9][0-9]{9}$/
+
+function isWebLink(text: string): boolean {
+  if (text.length > MAX_VIDEO_LINK || /\s/.test(text)) return false
+  try {
+    const { protocol } = new URL(text)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+function photoCount(db: Parameters<typeof sql>[0], member: number): number {
+  return (
+    sql(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?').get(member) as { n: number }
+  ).n
+}
+
+export const ownProfileRoutes: (Route | UploadRoute)[] = [
+  route('user/myprofile', ({ me }, ctx) => {
+    const record = profileRecord(ctx.db, me, me, { media: false })
+    return okData(record ? [record] : [])
+  }),
+
+  route('user/aboutmecancel', ({ fields, me }, ctx) => {
+    const about = fields.aboutme
+    if (about.length > MAX_ABOUT || hasUnsafeCharacter(about)) {
+      return failed(OWN_PROFILE_REFUSALS.about)
+    }
+    sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
+    return ok('About Me saved')
+  }),
+
+  route('user/update_contact', ({ fields, me }, ctx) => {
+    const phone = fields.phone.trim()
+    if (!MOBILE.test(phone)) return failed(OWN_PROFILE_REFUSALS.phone)
+    sql(ctx.db, 'UPDATE members SET phone = ? WHERE id = ?').run(phone, me)
+    return ok('Mobile number changed')
+  }),
+
+  route('user/upload_video', ({ fields, me }, ctx) => {
+    const link = fields.link.trim()
+    if (!isWebLink(link)) return failed(OWN_PROFILE_REFUSALS.video)
+    sql(
+      ctx.db,
+      `INSERT INTO videos (member_id, link) VALUES (?, ?)
+       ON CONFLICT (member_id) DO UPDATE SET link = excluded.link`,
+    ).run(me, link)
+    return ok('Video link saved')
+  }),
+
+  route('user/deleteupload', ({ fields, me }, ctx) => {
+    // Only the caller's own photo: another member's reads as no photo at all.
+    const photo = sql(
+      ctx.db,
+      'SELECT id, shufflestring, name FROM photos WHERE id = ? AND member_id = ?',
+    ).get(fields.picid.trim(), me) as
+      | { id: number; shufflestring: string; name: string }
+      | undefined
+    if (!photo) return failed(OWN_PROFILE_REFUSALS.noSuchPhoto)
+    sql(ctx.db, 'DELETE FROM photos WHERE id = ?').run(photo.id)
+    removePhotoFiles(ctx.photoDir, [photo.shufflestring + photo.name])
+    return ok('Photo removed')
+  }),
+
+  uploadRoute('user/upload_photo', async ({ me, file }, ctx) => {
+    if (!file || file.bytes.length === 0) return failed(OWN_PROFILE_REFUSALS.noPhoto)
+    // Counted before the picture is decoded, so a full album costs no work.
+    if (photoCount(ctx.db, me) >= MAX_PHOTOS) return failed(OWN_PROFILE_REFUSALS.tooManyPhotos)
+    const kind = pictureKind(file.bytes)
+    if (kind !== 'jpeg' && kind !== 'png') return failed(OWN_PROFILE_REFUSALS.photoKind)
+    const outcome = await storePicture(file.bytes, ctx.photoDir)
+    if ('refused' in outcome) return failed(outcome.refused)
+    const { shufflestring, name } = outcome.stored
+    // Another upload of the member may have filled the album while this one was decoded.
+    if (photoCount(ctx.db, me) >= MAX_PHOTOS) {
+      removePhotoFiles(ctx.photoDir, [shufflestring + name])
+      return failed(OWN_PROFILE_REFUSALS.tooManyPhotos)
+    }
+    storePhoto(ctx.db, me, { shufflestring, name })
+    return ok('Photo Uploaded Successfully')
+  }),
+]
