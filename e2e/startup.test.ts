@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { E2E_URL } from '../playwright.config'
 import { demoSession, launchWith, screenshot, storedValue } from './support'
 
 test.describe('start-up', () => {
@@ -102,7 +103,7 @@ test.describe('navigation', () => {
     await expect.poll(() => verifies.length).toBeGreaterThan(0)
     await page.goBack()
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
-    expect(page.url()).toContain('127.0.0.1:8181')
+    expect(page.url()).toContain(E2E_URL)
   })
 
   test('after the landing screen was entered, the edge swipe no longer opens the menu', async ({

@@ -9,8 +9,8 @@ import type { ScreenName } from './core/screens'
 import { swipeOff } from './core/startup'
 
 const intro = chunk(() => import('./core/IntroScreen'))
-const account = chunk(() => import('./account/screens'))
-const discovery = chunk(() => import('./discovery/screens'))
+const account = chunk(() => import('./account/accountScreens'))
+const discovery = chunk(() => import('./discovery/discoveryScreens'))
 const profile = chunk(() => import('./profiles/ProfileScreen'))
 const inbox = chunk(() => import('./profiles/InboxScreen'))
 const notifications = chunk(() => import('./profiles/NotificationScreen'))
