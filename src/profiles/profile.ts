@@ -1,0 +1,46 @@
+// The member profile: its reply, the header chosen by the two media blocks, and what the
+// action area hands on.
+import type { ApiReply } from '../core/api'
+import { photoAddress, photosOf } from '../core/photo'
+import { type ProfileRecord, readProfileRecord } from '../editor/profileRecord'
+import { videoFrameAddress } from './video'
+
+export type { ProfileRecord }
+
+/** The reader of `user/myprofilephotovideo`: the first record, or an empty one. */
+export function readMemberProfile(reply: ApiReply): ProfileRecord {
+  return readProfileRecord(reply) ?? {}
+}
+
+/** What the header card shows, in this order: the badge, then the player or the photo. */
+export interface ProfileHeader {
+  /** the camera badge with the photo count; absent without photos */
+  readonly badge?: { readonly count: number; readonly photoList: string }
+  /** the video player's address; absent when there is no video or its link is not http(s) */
+  readonly player?: string
+  /** the main photo as the card's header picture, only when there is no video */
+  readonly photo?: string
+}
+
+/** Each photo's file part closed by "|", the form the gallery takes. */
+export function photoListText(record: ProfileRecord): string {
+  const upload = record.upload
+  return (upload?.data ?? []).map((ref) => `${ref.shufflestring}${ref.name}|`).join('')
+}
+
+export function profileHeader(record: ProfileRecord): ProfileHeader {
+  const hasVideo = record.video?.status === 'success'
+  const hasPhotos = record.upload?.status === 'success'
+  const photos = record.upload ? photosOf(record.upload) : []
+  const badge = hasPhotos ? { count: photos.length, photoList: photoListText(record) } : undefined
+  const first = photos[0]
+  if (hasVideo) {
+    return { badge, player: videoFrameAddress(record.video?.link) }
+  }
+  return { badge, photo: hasPhotos && first ? photoAddress(first) : undefined }
+}
+
+/** The name the chat shows: the first name in capitals. */
+export function chatNameOf(record: ProfileRecord): string {
+  return (record.first_name ?? '').toUpperCase()
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { videoFrameAddress } from './video'
+
+describe('the video frame address', () => {
+  it.each([
+    ['https://video.example/embed/x?', 'https://video.example/embed/x?start=1&autoplay=1'],
+    ['https://video.example/embed/x', 'https://video.example/embed/xstart=1&autoplay=1'],
+    ['http://video.example/v?a=1&', 'http://video.example/v?a=1&start=1&autoplay=1'],
+    ['HTTPS://VIDEO.EXAMPLE/x?', 'HTTPS://VIDEO.EXAMPLE/x?start=1&autoplay=1'],
+  ])('joins %j with the autoplay text, nothing between', (link, address) => {
+    expect(videoFrameAddress(link)).toBe(address)
+  })
+
+  it.each([
+    ['a script', 'javascript:alert(1)//'],
+    ['a script in capitals', 'JavaScript:alert(1)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative path', '/embed/x?'],
+    ['a bare host', 'video.example/embed/x'],
+    ['a scheme-relative address', '//video.example/embed/x'],
+    ['another scheme', 'ftp://video.example/x'],
+    ['a newline inside', 'https://video.example/\nx?'],
+    ['a tab before the scheme', '\tjavascript:alert(1)'],
+    ['a newline splitting the scheme', 'java\nscript:alert(1)'],
+    ['a C1 control', 'https://video.example/\u0085x'],
+    ['an empty link', ''],
+    ['no link', undefined],
+  ])('gives no player for %s', (_, link) => {
+    expect(videoFrameAddress(link)).toBeUndefined()
+  })
+})
