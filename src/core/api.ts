@@ -28,6 +28,13 @@ export interface UploadFile {
   readonly name: string
 }
 
+export interface UploadOptions {
+  /** the share of the body sent so far, 0 to 1, as the upload's progress events report it */
+  readonly onProgress?: (sent: number) => void
+  /** the caller tells of a missing answer itself, in place of the network notice */
+  readonly ownNotice?: boolean
+}
+
 export interface ApiClientDeps {
   readonly baseUrl: string
   readonly session: SessionStore
@@ -35,6 +42,8 @@ export interface ApiClientDeps {
   /** aborted when the run ends: every outstanding request goes with it */
   readonly signal: AbortSignal
   readonly fetch?: typeof fetch
+  /** makes the request object of an upload that reports its progress */
+  readonly xhr?: () => XMLHttpRequest
   readonly timeoutMs?: number
   /** a request had no answer; `byMember` tells whether the member's own step sent it */
   readonly onUnanswered?: (byMember: boolean) => void
@@ -97,12 +106,14 @@ export function buildFields<P extends Path>(
 
 export class ApiClient {
   private readonly fetcher: typeof fetch
+  private readonly makeXhr: () => XMLHttpRequest
   private readonly timeoutMs: number
   /** above zero while the client acts on its own (screen entries, timer ticks) */
   private onItsOwn = 0
 
   constructor(private readonly deps: ApiClientDeps) {
     this.fetcher = deps.fetch ?? ((...args) => globalThis.fetch(...args))
+    this.makeXhr = deps.xhr ?? (() => new XMLHttpRequest())
     this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
   }
 
@@ -127,13 +138,17 @@ export class ApiClient {
     return this.exchange(path, body, owner, envelopeTo(handler), handler.unanswered)
   }
 
-  /** Sends a multipart request: the file part first, then the path's upload fields. */
+  /**
+   * Sends a multipart request: the file part first, then the path's upload fields. With
+   * `onProgress` it goes by XMLHttpRequest, since fetch reports nothing of a body being sent.
+   */
   upload<P extends Path>(
     path: P,
     params: Params<P>,
     file: UploadFile,
     handler: ReplyHandler,
     owner?: Owner | null,
+    options: UploadOptions = {},
   ): Promise<void> {
     return this.exchange(
       path,
@@ -141,6 +156,7 @@ export class ApiClient {
       owner,
       envelopeTo(handler),
       handler.unanswered,
+      options,
     )
   }
 
@@ -201,6 +217,7 @@ export class ApiClient {
     owner: Owner | null | undefined,
     read: Reading,
     unanswered?: () => void,
+    options: UploadOptions = {},
   ): Promise<void> {
     const { busy, signal } = this.deps
     if (signal.aborted) return
@@ -212,7 +229,9 @@ export class ApiClient {
     signal.addEventListener('abort', abort)
     const timer = setTimeout(abort, this.timeoutMs)
     try {
-      const text = await this.receive(path, body, controller.signal)
+      const text = options.onProgress
+        ? await this.receiveWithProgress(path, body, controller.signal, options.onProgress)
+        : await this.receive(path, body, controller.signal)
       if (signal.aborted) return
       const step = text === undefined ? undefined : read(text)
       const ownerAlive = !owner || owner.alive
@@ -220,7 +239,7 @@ export class ApiClient {
         this.deps.onAnswered?.()
         if (ownerAlive) step()
       } else {
-        this.deps.onUnanswered?.(byMember)
+        if (!options.ownNotice) this.deps.onUnanswered?.(byMember)
         if (ownerAlive) unanswered?.()
       }
     } finally {
@@ -248,5 +267,35 @@ export class ApiClient {
       if (error instanceof Error) return undefined
       throw error
     }
+  }
+
+  /** As `receive`, by XMLHttpRequest, reporting the share of the body sent. */
+  private receiveWithProgress(
+    path: Path,
+    body: URLSearchParams | FormData,
+    abortSignal: AbortSignal,
+    onProgress: (sent: number) => void,
+  ): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      if (abortSignal.aborted) return resolve(undefined)
+      const xhr = this.makeXhr()
+      const abort = () => xhr.abort()
+      const done = (text: string | undefined) => {
+        abortSignal.removeEventListener('abort', abort)
+        resolve(text)
+      }
+      xhr.upload.addEventListener('progress', (event) => {
+        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
+      })
+      xhr.addEventListener('load', () =>
+        done(xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : undefined),
+      )
+      for (const type of ['error', 'abort', 'timeout'] as const) {
+        xhr.addEventListener(type, () => done(undefined))
+      }
+      abortSignal.addEventListener('abort', abort)
+      xhr.open('POST', this.deps.baseUrl + path)
+      xhr.send(body)
+    })
   }
 }

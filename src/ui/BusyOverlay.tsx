@@ -3,9 +3,25 @@ import './BusyOverlay.css'
 
 export function BusyOverlay({ busy }: { busy: Busy }) {
   if (busy.count.value === 0) return null
+  const progress = busy.progress.value
+  if (progress === null) {
+    return (
+      <div class="busy" role="progressbar" aria-label="Loading" aria-busy="true">
+        <span class="spinner" />
+      </div>
+    )
+  }
+  // An upload that reports its progress shows how far it has got, so a slow one is seen moving.
+  const percent = Math.min(100, Math.max(0, Math.round(progress * 100)))
   return (
-    <div class="busy" role="progressbar" aria-label="Loading" aria-busy="true">
-      <span class="spinner" />
+    <div class="busy" aria-busy="true">
+      <div class="busy-upload">
+        <span class="spinner" />
+        <progress class="busy-progress" max={100} value={percent} aria-label="Uploading" />
+        <span class="busy-percent" aria-hidden="true">
+          {percent}%
+        </span>
+      </div>
     </div>
   )
 }
