@@ -1,6 +1,35 @@
 import type { ScreenChunk } from '../core/chunks'
-import { emptyScreen } from '../core/emptyScreen'
+import type { ScreenDef, ScreenProps } from '../core/run'
+import { ChatComposer } from './ChatComposer'
+import { ChatLog } from './ChatLog'
+import { type ChatModel, chatModel, partnerOf, startChat } from './conversation'
+import './chat.css'
+
+/** The navbar title: the online badge and the partner's name, once the first reply is shown. */
+function ChatTitle({ model, screen }: ScreenProps<ChatModel>) {
+  const partner = partnerOf(screen)
+  if (model.log.value.kind !== 'filled' || !partner) return null
+  return (
+    <span class="chat-title">
+      {partner.online && <span class="chat-online">Online</span>}
+      <span class="chat-title-name">{partner.chatName}</span>
+    </span>
+  )
+}
+
+export const chatScreen: ScreenDef<ChatModel> = {
+  model: chatModel,
+  entry: [startChat],
+  // A component of its own, so that a refresh redraws the title and not the whole frame.
+  Title: (props) => <ChatTitle {...props} />,
+  View: ({ model, screen, run }) => (
+    <div class="chat">
+      <ChatLog model={model} />
+      <ChatComposer run={run} screen={screen} />
+    </div>
+  ),
+}
 
 export const screens = {
-  'live-chat': emptyScreen,
+  'live-chat': chatScreen,
 } satisfies ScreenChunk

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type ChatMessage, printMessage, readChatMessages, sameId } from './chatLog'
+import { type ChatMessage, printMessage, readChatMessages, sameId } from './chatMessages'
 import { convertTimestamp } from './chatTime'
 
 const partner = { memberId: '57', chatName: 'ARJUN' }

@@ -1,0 +1,82 @@
+import { ImagePlus, X } from 'lucide-preact'
+import { useRef, useState } from 'preact/hooks'
+import type { ScreenInstance } from '../core/navigator'
+import type { Run } from '../core/run'
+import { type ChatModel, sendchatmsg } from './conversation'
+
+/**
+ * The bottom bar: picture picker, text area and "Send". The text area is left to the browser
+ * (no value is ever written into it but the clearing after a send), so a refresh of the log
+ * can never move the caret or drop a letter.
+ */
+export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance<ChatModel> }) {
+  const text = useRef<HTMLTextAreaElement>(null)
+  const picker = useRef<HTMLInputElement>(null)
+  const [picture, setPicture] = useState<File | undefined>(undefined)
+
+  const clearPicture = () => {
+    if (picker.current) picker.current.value = ''
+    setPicture(undefined)
+  }
+
+  const send = () => {
+    const typed = text.current?.value ?? ''
+    const picked = picture
+    sendchatmsg(
+      run,
+      screen,
+      { text: typed, picture: picked && { blob: picked, name: picked.name } },
+      () => {
+        // What the member typed or picked while the send was under way is theirs to keep.
+        if (text.current && text.current.value === typed) text.current.value = ''
+        if (picker.current?.files?.[0] === picked) clearPicture()
+      },
+    )
+  }
+
+  return (
+    <form
+      class="chat-composer"
+      onSubmit={(event) => {
+        event.preventDefault()
+        send()
+      }}
+    >
+      {picture && (
+        <p class="chat-picked">
+          <span class="chat-picked-name">{picture.name}</span>
+          <button
+            type="button"
+            class="chat-picked-remove"
+            aria-label="Remove the picture"
+            onClick={clearPicture}
+          >
+            <X aria-hidden="true" />
+          </button>
+        </p>
+      )}
+      <div class="chat-bar">
+        <label class="chat-pick" aria-label="Add a picture">
+          <ImagePlus aria-hidden="true" />
+          <input
+            ref={picker}
+            type="file"
+            accept="image/*"
+            class="chat-pick-input"
+            onChange={(event) => setPicture(event.currentTarget.files?.[0])}
+          />
+        </label>
+        <textarea
+          ref={text}
+          class="chat-text-input"
+          placeholder="Message"
+          aria-label="Message"
+          rows={1}
+        />
+        <button type="submit" class="chat-send">
+          Send
+        </button>
+      </div>
+    </form>
+  )
+}

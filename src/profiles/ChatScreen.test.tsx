@@ -1,0 +1,200 @@
+import { fireEvent, screen, within } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
+import { NO_CONNECTION } from '../core/network'
+import { storedFileAddress } from '../core/photo'
+import type { Run } from '../core/run'
+import { HOSTILE, showClient } from '../discovery/testing'
+import { reply, replyLater, replyText, sentTo, settle, useMockServer } from '../test/harness'
+import { openChat } from './chat'
+import { convertTimestamp } from './chatTime'
+import type { ChatModel } from './conversation'
+
+useMockServer()
+
+// The member is 7 (harness login); the partner is 57.
+const FROM_PARTNER = { from_id: 57, message: 'Namaste Priya', timestamp: 1546659423 }
+const FROM_ME = { from_id: '7', message: 'Hello Arjun', timestamp: 1546659500 }
+
+async function openWith(conversation: unknown, online = 1) {
+  const started = await showClient()
+  reply('chatbox/viewjson', conversation)
+  openChat(started.run, '57', 'ARJUN', online)
+  await settle()
+  return started
+}
+
+const log = () => screen.getByRole('list', { name: 'Messages' })
+const rows = () => within(log()).queryAllByRole('listitem')
+const textArea = () => screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement
+const title = () => document.querySelector('.screen-live-chat .navbar-title') as HTMLElement
+const model = (run: Run) => run.nav.current.value?.model as ChatModel
+
+function pick(name = 'beach.jpg') {
+  const input = document.querySelector('.chat-pick-input') as HTMLInputElement
+  const file = new File(['not really a jpeg'], name, { type: 'image/jpeg' })
+  Object.defineProperty(input, 'files', { value: [file], configurable: true })
+  fireEvent.change(input)
+}
+
+async function typeAndSend(text: string) {
+  fireEvent.input(textArea(), { target: { value: text } })
+  fireEvent.click(screen.getByRole('button', { name: 'Send' }))
+  await settle()
+}
+
+describe('entering the chat', () => {
+  it('fetches the conversation of the pair and shows both sides', async () => {
+    await openWith([FROM_PARTNER, FROM_ME])
+    expect(sentTo('chatbox/viewjson').map((r) => r.fields)).toEqual([
+      [
+        ['toId', '57'],
+        ['fromId', '7'],
+        ['token', 'tok-7'],
+      ],
+    ])
+    // Each row's lines from top to bottom: name, text and time, or the text alone.
+    const lines = rows().map((row) => [row.className, [...row.children].map((c) => c.textContent)])
+    expect(lines).toEqual([
+      ['chat-row received', ['ARJUN', 'Namaste Priya', convertTimestamp(1546659423)]],
+      ['chat-row sent', ['Hello Arjun']],
+    ])
+  })
+
+  it('names the partner in the title only once the first reply is shown, with the badge when online', async () => {
+    const started = await showClient()
+    const pending = replyLater('chatbox/viewjson', [])
+    openChat(started.run, '57', 'ARJUN', 1)
+    await settle()
+    expect(title().textContent).toBe('')
+    pending.release()
+    await settle()
+    expect(title().textContent).toBe('OnlineARJUN')
+    expect(rows()).toEqual([])
+  })
+
+  it('has no badge for a partner opened without the online flag', async () => {
+    await openWith([FROM_PARTNER], 0)
+    expect(title().textContent).toBe('ARJUN')
+  })
+
+  it('shows hostile texts literally', async () => {
+    await openWith([{ ...FROM_PARTNER, message: HOSTILE }])
+    expect(log().querySelector('img')).toBeNull()
+    expect(screen.getByText(HOSTILE)).toBeTruthy()
+  })
+
+  it('shows a picture from the photo folder, lazily and with its size kept', async () => {
+    await openWith([{ ...FROM_PARTNER, message: '', picture: 'c0ffee_photo.jpg' }])
+    const picture = log().querySelector('img') as HTMLImageElement
+    expect(picture.getAttribute('src')).toBe(storedFileAddress('c0ffee_photo.jpg'))
+    expect([picture.loading, picture.width, picture.height]).toEqual(['lazy', 240, 180])
+  })
+
+  it('keeps what it showed when a refresh is not a list', async () => {
+    const { run } = await openWith([FROM_PARTNER])
+    replyText('chatbox/viewjson', '<html>Server error</html>')
+    model(run).refresh?.refresh()
+    await settle()
+    expect(sentTo('chatbox/viewjson')).toHaveLength(2)
+    expect(rows()).toHaveLength(1)
+    reply('chatbox/viewjson', { status: 'failed', message: 'You cannot chat with this member' })
+    model(run).refresh?.refresh()
+    await settle()
+    expect(rows()).toHaveLength(1)
+  })
+
+  it('leaves the typing alone: the same text area, its text and caret after a refresh', async () => {
+    const { run } = await openWith([FROM_PARTNER])
+    const area = textArea()
+    area.value = 'half a thou'
+    area.setSelectionRange(4, 4)
+    reply('chatbox/viewjson', [FROM_PARTNER, FROM_ME])
+    model(run).refresh?.refresh()
+    await settle()
+    expect(rows()).toHaveLength(2)
+    expect(textArea()).toBe(area)
+    expect([area.value, area.selectionStart]).toEqual(['half a thou', 4])
+  })
+})
+
+describe('sending', () => {
+  it('posts the text as a form, clears the text area and fetches again', async () => {
+    await openWith([FROM_PARTNER])
+    reply('chatbox/send', { status: 'success', message: 'Message sent' })
+    reply('chatbox/viewjson', [FROM_PARTNER, FROM_ME])
+    await typeAndSend('Hello Arjun')
+    expect(sentTo('chatbox/send').map((r) => r.fields)).toEqual([
+      [
+        ['toId', '57'],
+        ['fromId', '7'],
+        ['message', 'Hello Arjun'],
+        ['token', 'tok-7'],
+      ],
+    ])
+    expect(textArea().value).toBe('')
+    expect(sentTo('chatbox/viewjson')).toHaveLength(2)
+    expect(rows()).toHaveLength(2)
+  })
+
+  it('sends an empty text as it is', async () => {
+    await openWith([])
+    reply('chatbox/send', { status: 'success' })
+    await typeAndSend('')
+    expect(sentTo('chatbox/send')[0]?.fields).toContainEqual(['message', ''])
+  })
+
+  it('sends a picture as a multipart form, then the next message goes without it', async () => {
+    await openWith([])
+    reply('chatbox/send', { status: 'success' })
+    pick('beach.jpg')
+    expect(screen.getByText('beach.jpg')).toBeTruthy()
+    await typeAndSend('Look')
+    expect(sentTo('chatbox/send')[0]?.fields).toEqual([
+      ['chatsendimage', '<file beach.jpg>'],
+      ['message', 'Look'],
+      ['toId', '57'],
+      ['fromId', '7'],
+      ['token', 'tok-7'],
+    ])
+    expect(screen.queryByText('beach.jpg')).toBeNull()
+    expect(textArea().value).toBe('')
+    await typeAndSend('Plain')
+    expect(sentTo('chatbox/send')[1]?.fields.map(([name]) => name)).toEqual([
+      'toId',
+      'fromId',
+      'message',
+      'token',
+    ])
+  })
+
+  it('clears the fields after a refusal too: the message is simply missing from the log', async () => {
+    await openWith([FROM_PARTNER])
+    reply('chatbox/send', { status: 'failed', message: 'You cannot chat with this member' })
+    pick()
+    await typeAndSend('Hello?')
+    expect(textArea().value).toBe('')
+    expect(screen.queryByText('beach.jpg')).toBeNull()
+    expect(sentTo('chatbox/viewjson')).toHaveLength(2)
+  })
+
+  it('keeps the text and the picture when the send is not answered, with the network notice', async () => {
+    await openWith([FROM_PARTNER])
+    replyText('chatbox/send', 'Bad gateway', { status: 502 })
+    pick()
+    await typeAndSend('Do not lose me')
+    expect(textArea().value).toBe('Do not lose me')
+    expect(screen.getByText('beach.jpg')).toBeTruthy()
+    expect(sentTo('chatbox/viewjson')).toHaveLength(1)
+    expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION)
+  })
+
+  it('keeps what was typed while the send was under way', async () => {
+    await openWith([])
+    const pending = replyLater('chatbox/send', { status: 'success' })
+    await typeAndSend('first')
+    textArea().value = 'first and more'
+    pending.release()
+    await settle()
+    expect(textArea().value).toBe('first and more')
+  })
+})

@@ -1,0 +1,85 @@
+// The conversation of one chat screen: what its entry fetches, how a message is sent, and
+// the refresh that keeps the log current while the screen is shown.
+import { type Signal, signal } from '@preact/signals'
+import type { UploadFile } from '../core/api'
+import type { ScreenInstance } from '../core/navigator'
+import { paramsOf } from '../core/params'
+import { type Remote, remote } from '../core/remote'
+import type { EntryContext, Run } from '../core/run'
+import { type ChatEntry, printMessage, readChatMessages } from './chatMessages'
+import { ChatRefresh } from './chatRefresh'
+
+export interface ChatPartner {
+  readonly memberId: string
+  readonly chatName: string
+  readonly online: boolean
+}
+
+export interface ChatModel {
+  /** waiting until the first conversation reply; then the log of the newest one */
+  readonly log: Signal<Remote<ChatEntry[]>>
+  /** bumped by each send that was answered, so the view scrolls down to its own message */
+  readonly answeredSends: Signal<number>
+  refresh?: ChatRefresh<unknown[]>
+}
+
+export function chatModel(): ChatModel {
+  return { log: remote<ChatEntry[]>(), answeredSends: signal(0) }
+}
+
+/** Whom a chat screen talks to: its own params, never the stored hand-over keys. */
+export function partnerOf(screen: ScreenInstance): ChatPartner | undefined {
+  return paramsOf(screen, 'live-chat')
+}
+
+/** Fetches the conversation; `onList` gets the bare list when one arrives. */
+export function getChatLogs(
+  run: Run,
+  screen: ScreenInstance,
+  partner: ChatPartner,
+  onList: (list: unknown[]) => void,
+): void {
+  void run.api.postForList('chatbox/viewjson', { toId: partner.memberId }, onList, screen)
+}
+
+/** The entry of `live-chat`: the first fetch at once, then the refresh every 15 seconds. */
+export function startChat({ run, screen, model }: EntryContext<ChatModel>): void {
+  const partner = partnerOf(screen)
+  if (!partner) return
+  model.refresh = new ChatRefresh<unknown[]>({
+    owner: screen,
+    fetch: (reply) => getChatLogs(run, screen, partner, reply),
+    show: (list) => {
+      model.log.value = { kind: 'filled', value: printMessage(readChatMessages(list), partner) }
+    },
+    page: typeof document === 'undefined' ? undefined : document,
+  })
+  model.refresh.start()
+}
+
+export interface OutgoingMessage {
+  readonly text: string
+  readonly picture?: UploadFile
+}
+
+/**
+ * Sends one message, with its picture as a multipart form. Whatever the service answers, the
+ * fields are cleared (`answered`) and the conversation fetched again; without an answer
+ * nothing changes, so the member can try again with what they typed.
+ */
+export function sendchatmsg(
+  run: Run,
+  screen: ScreenInstance<ChatModel>,
+  message: OutgoingMessage,
+  answered: () => void,
+): void {
+  const partner = partnerOf(screen)
+  if (!partner) return
+  const params = { toId: partner.memberId, message: message.text }
+  const onAnswered = () => {
+    answered()
+    screen.model.answeredSends.value += 1
+    screen.model.refresh?.refresh()
+  }
+  void run.api.postUnread('chatbox/send', params, onAnswered, screen, message.picture)
+}
