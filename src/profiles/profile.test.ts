@@ -11,6 +11,12 @@ const upload = (count: number, status = 'success') => ({
 })
 const video = (status: string, link = 'https://video.example/embed/v?') => ({ status, link })
 
+interface Shown {
+  readonly badge?: number
+  readonly player?: boolean
+  readonly photo?: boolean
+}
+
 describe('the profile header', () => {
   it.each([
     ['video and three photos', video('success'), upload(3), { badge: 3, player: true }],
@@ -23,7 +29,7 @@ describe('the profile header', () => {
     ['two photos and no video', video('failed'), upload(2), { badge: 2, photo: true }],
     ['neither', video('failed'), upload(0, 'failed'), {}],
     ['no blocks at all', undefined, undefined, {}],
-  ])('%s', (_, videoBlock, uploadBlock, shown) => {
+  ] as const)('%s', (_, videoBlock, uploadBlock, shown: Shown) => {
     const header = profileHeader({ video: videoBlock, upload: uploadBlock })
     expect(header.badge?.count).toBe(shown.badge)
     expect(header.player !== undefined).toBe(shown.player === true)
@@ -52,7 +58,7 @@ describe('the profile header', () => {
 })
 
 describe('reading the profile reply', () => {
-  const reply = (data: unknown): ApiReply => ({ status: 'success', message: '', data })
+  const reply = (data: unknown): ApiReply => ({ status: 'success', message: '', data, body: {} })
 
   it('takes the first record and keeps Diet and myphone under their own names', () => {
     const record = readMemberProfile(

@@ -1,0 +1,31 @@
+// The notifications: who did what, in reply order, nothing merged or sorted.
+import type { ApiReply } from '../core/api'
+import { DEFAULT_AVATAR, storedFileAddress } from '../core/photo'
+import { asRecords, asText } from '../core/read'
+
+/** The stored picture name that stands for "this member has no photo". */
+const NO_PHOTO = 'avatari.png'
+
+export interface NotificationRow {
+  /** absent when the entry names no picture at all */
+  readonly picture?: string
+  readonly name: string
+  readonly action: string
+}
+
+export function notificationRow(entry: Record<string, unknown>): NotificationRow {
+  const userImg = asText(entry.userImg)
+  const userName = asText(entry.userName)
+  const action = asText(entry.action)
+  if (userImg === NO_PHOTO) return { picture: DEFAULT_AVATAR, name: userName, action }
+  return {
+    picture: userImg === '' ? undefined : storedFileAddress(userImg),
+    name: userName.toUpperCase(),
+    action,
+  }
+}
+
+/** The reader of `user/notifications`. */
+export function readNotifications(reply: ApiReply): NotificationRow[] {
+  return asRecords(reply.data).map(notificationRow)
+}
