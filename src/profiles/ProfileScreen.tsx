@@ -1,6 +1,163 @@
+import { Mail, Send } from 'lucide-preact'
 import type { ScreenChunk } from '../core/chunks'
-import { emptyScreen } from '../core/emptyScreen'
+import type { ScreenInstance } from '../core/navigator'
+import type { Run, ScreenDef } from '../core/run'
+import { icon } from '../ui/Icon'
+import { GalleryHost, open_slider_modal } from './gallery'
+import { type ProfileRecord, profileHeader } from './profile'
+import { aboutSections, familySections, nameLine, type Section } from './profileLines'
+import {
+  isOwnProfile,
+  loadProfile,
+  type ProfileModel,
+  profileModel,
+  sendMessage,
+  show,
+} from './profileModel'
+import { frameSandbox } from './video'
+import './ProfileScreen.css'
+
+function Header({ run, record }: { run: Run; record: ProfileRecord }) {
+  const { badge, player, photo } = profileHeader(record)
+  return (
+    <>
+      {badge && (
+        <button
+          type="button"
+          class="profile-badge"
+          aria-label={`Photos: ${badge.count}`}
+          onClick={() => open_slider_modal(run, badge.photoList)}
+        >
+          {icon('camera')}
+          <span>{badge.count}</span>
+        </button>
+      )}
+      {player && (
+        <iframe
+          class="profile-video"
+          title="Profile video"
+          src={player}
+          allow="autoplay; fullscreen"
+          allowFullScreen
+          sandbox={frameSandbox(player, location.origin)}
+          referrerpolicy="no-referrer"
+        />
+      )}
+      {photo && <img class="profile-photo" src={photo} alt="" width={400} height={400} />}
+    </>
+  )
+}
+
+function Sections({ sections }: { sections: readonly Section[] }) {
+  return (
+    <>
+      {sections.map((section, index) => (
+        <section
+          // Positional: the table is fixed, and two rows have no heading.
+          key={index}
+          class={
+            section.heading ? 'profile-block' : index === 0 ? 'profile-summary' : 'profile-closing'
+          }
+        >
+          {section.heading && <h2 class="profile-heading">{section.heading}</h2>}
+          {section.lines.map((line, n) => (
+            <p key={n}>{line}</p>
+          ))}
+        </section>
+      ))}
+    </>
+  )
+}
+
+const TABS = [
+  { tab: 'about', label: 'About' },
+  { tab: 'family', label: 'Family' },
+] as const
+
+function ActionArea({ run, screen, record }: ActionProps) {
+  if (isOwnProfile(run, screen)) {
+    // Inert by design: the own profile offers no action.
+    return (
+      <button type="button" class="button secondary block" aria-disabled="true">
+        <Send aria-hidden="true" />
+        Cant Performe Any action
+      </button>
+    )
+  }
+  if (!record) return null
+  return (
+    <button
+      type="button"
+      class="button primary block"
+      onClick={() => sendMessage(run, screen, record)}
+    >
+      <Mail aria-hidden="true" />
+      Send Message
+    </button>
+  )
+}
+
+interface ActionProps {
+  readonly run: Run
+  readonly screen: ScreenInstance
+  readonly record: ProfileRecord | undefined
+}
+
+export const profileScreen: ScreenDef<ProfileModel> = {
+  model: profileModel,
+  entry: [loadProfile],
+  View: ({ model, screen, run }) => {
+    const state = model.profile.value
+    const record = state.kind === 'filled' ? state.value : undefined
+    const tab = model.tab.value
+    const panel = (name: string) => `profile-${screen.key}-${name}`
+    return (
+      <div class="page profile-page">
+        <div class="card profile-header">{record && <Header run={run} record={record} />}</div>
+        <div class="card profile-body">
+          {record && <p class="profile-name">{nameLine(record)}</p>}
+          <div class="profile-tabs" role="tablist" aria-label="Profile">
+            {TABS.map(({ tab: name, label }) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                id={panel(`${name}-tab`)}
+                aria-selected={tab === name}
+                aria-controls={panel(name)}
+                class={`profile-tab${tab === name ? ' active' : ''}`}
+                onClick={() => show(model, name)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div
+            role="tabpanel"
+            id={panel('about')}
+            aria-labelledby={panel('about-tab')}
+            hidden={tab !== 'about'}
+          >
+            {record && <Sections sections={aboutSections(record)} />}
+          </div>
+          <div
+            role="tabpanel"
+            id={panel('family')}
+            aria-labelledby={panel('family-tab')}
+            hidden={tab !== 'family'}
+          >
+            {record && <Sections sections={familySections(record)} />}
+          </div>
+        </div>
+        <div class="profile-actions">
+          <ActionArea run={run} screen={screen} record={record} />
+        </div>
+        <GalleryHost screen={screen} />
+      </div>
+    )
+  },
+}
 
 export const screens = {
-  'single-profile-view-video': emptyScreen,
+  'single-profile-view-video': profileScreen,
 } satisfies ScreenChunk

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { videoFrameAddress } from './video'
+import { frameSandbox, videoFrameAddress } from './video'
 
 describe('the video frame address', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('the video frame address', () => {
     ['no link', undefined],
   ])('gives no player for %s', (_, link) => {
     expect(videoFrameAddress(link)).toBeUndefined()
+  })
+})
+
+describe('the frame sandbox', () => {
+  it.each([
+    ['https://video.example/embed/x?start=1&autoplay=1', 'https://app.example', true],
+    ['http://127.0.0.1:8080/x?start=1', 'http://localhost:8080', true],
+    ['https://app.example/embed/x?start=1', 'https://app.example', false],
+    ['HTTPS://APP.EXAMPLE:443/x', 'https://app.example', false],
+  ])('for %s in a client at %s keeps the frame its own origin: %s', (address, client, own) => {
+    const sandbox = frameSandbox(address, client).split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-presentation']))
+    expect(sandbox.includes('allow-same-origin')).toBe(own)
   })
 })

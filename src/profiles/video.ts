@@ -21,3 +21,16 @@ export function videoFrameAddress(link: string | undefined): string | undefined 
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? link + AUTOPLAY : undefined
 }
+
+const SANDBOX = 'allow-scripts allow-same-origin allow-presentation'
+const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-presentation'
+
+/**
+ * The frame's sandbox. The embedded player keeps scripts and its own site's origin, which is
+ * never the client's: allow-same-origin gives a frame the origin of the address it loads. Were
+ * that the client's own origin, scripts and that origin together could reach the client and
+ * lift the sandbox, so such a frame runs with an opaque origin instead.
+ */
+export function frameSandbox(address: string, clientOrigin: string): string {
+  return new URL(address).origin === clientOrigin ? SANDBOX_OWN_ORIGIN : SANDBOX
+}
