@@ -163,7 +163,7 @@ describe('a refused profile', () => {
 describe('profiles stacked on profiles', () => {
   it('keep their own member: back shows the first, back with reload asks for it again', async () => {
     const { run, platform } = await showProfile('31')
-    reply('user/myprofilephotovideo', (fields) =>
+    reply('user/myprofilephotovideo', (fields: Map<string, string>) =>
       profileReply({ first_name: fields.get('id') === '32' ? 'Bela' : 'Asha' }),
     )
     openProfile(run, '32')
