@@ -1,0 +1,89 @@
+import type { ComponentChild } from 'preact'
+import type { ScreenProps } from '../core/run'
+import { ChoiceSheet } from '../ui/ChoiceSheet'
+import { askSheet, choose, type FormModel, saveForm } from './formEngine'
+import type { EntryRow, FormRowState, PickRow } from './formRows'
+import './FormScreen.css'
+
+/** A form of the table: its rows top to bottom, the save button, and the open pop-up. */
+export function FormScreen({ model, screen, run }: ScreenProps<FormModel>) {
+  const sheet = model.sheet.value
+  const pick = async (row: PickRow, opener: HTMLElement) => {
+    const values = await askSheet(model, row, opener)
+    if (values && screen.alive) choose(run, screen, model, row, values)
+  }
+  const drawn: ComponentChild[] = []
+  const rows = model.rows.filter((row) => row.visible.value)
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as FormRowState
+    const next = rows[i + 1]
+    // Two rows marked as halves stand side by side.
+    if (row.def.half && next?.def.half) {
+      drawn.push(
+        <div class="form-pair" key={row.def.field}>
+          <Row row={row} onPick={pick} />
+          <Row row={next} onPick={pick} />
+        </div>,
+      )
+      i++
+    } else drawn.push(<Row key={row.def.field} row={row} onPick={pick} />)
+  }
+  return (
+    <div class="form-screen">
+      <div class="form-rows">{drawn}</div>
+      <button type="button" class="form-submit" onClick={() => saveForm(run, screen, model)}>
+        {model.def.submit}
+      </button>
+      {sheet && (
+        <ChoiceSheet
+          title={sheet.row.def.title}
+          heading={sheet.row.def.kind === 'multi' ? sheet.row.def.heading : undefined}
+          search={'search' in sheet.row.def ? sheet.row.def.search : undefined}
+          options={sheet.row.options.value}
+          chosen={sheet.row.chosen.peek()}
+          multiple={sheet.row.multiple}
+          opener={sheet.opener}
+          onAnswer={sheet.answer}
+        />
+      )}
+    </div>
+  )
+}
+
+function Row(props: { row: FormRowState; onPick(row: PickRow, opener: HTMLElement): void }) {
+  const { row } = props
+  if (isEntry(row)) return <Entry row={row} />
+  return (
+    <button
+      type="button"
+      class="form-row"
+      aria-haspopup="dialog"
+      onClick={(event) => props.onPick(row, event.currentTarget)}
+    >
+      <span class="form-row-title">{row.def.title}</span>
+      <span class="form-row-current">{row.current.value}</span>
+    </button>
+  )
+}
+
+const isEntry = (row: FormRowState): row is EntryRow => row.kind === 'date' || row.kind === 'number'
+
+function Entry({ row }: { row: EntryRow }) {
+  const def = row.def
+  return (
+    <label class="form-row form-entry">
+      <span class="form-row-title">{def.title}</span>
+      <input
+        type={row.kind}
+        inputMode={row.kind === 'number' ? 'numeric' : undefined}
+        placeholder={def.kind === 'date' ? def.placeholder : undefined}
+        min={def.kind === 'number' ? def.min : undefined}
+        max={def.kind === 'number' ? def.max : undefined}
+        value={row.text.value}
+        onInput={(event) => {
+          row.text.value = event.currentTarget.value
+        }}
+      />
+    </label>
+  )
+}
