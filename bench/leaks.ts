@@ -92,7 +92,7 @@ async function answerService(page: Page): Promise<void> {
 // this file was compiled.
 
 /** Counts the live intervals and timeouts of the page, from before its first script. */
-const COUNT_TIMERS = `{
+export const COUNT_TIMERS = `{
   const intervals = new Set()
   const timeouts = new Set()
   const { setInterval, clearInterval, setTimeout, clearTimeout } = window

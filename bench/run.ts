@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chatFigures } from './chat'
 import { chromiumPath, type Figure, RESULTS } from './figure'
 import { leakFigures } from './leaks'
 import { cardFigures } from './lists'
@@ -16,6 +17,7 @@ async function main() {
     figures.push(...(await startFigures(browser)))
     figures.push(...(await cardFigures(browser)))
     figures.push(...(await leakFigures(browser)))
+    figures.push(...(await chatFigures(browser)))
   } finally {
     await browser.close()
   }

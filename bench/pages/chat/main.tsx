@@ -1,0 +1,125 @@
+// A conversation of 2,000 messages, built two ways into the same host: by the chat screen's
+// own log in one render, and by a plain DOM loop that makes the same elements.
+import { render } from 'preact'
+import { storedFileAddress } from '../../../src/core/photo'
+import { ChatLog } from '../../../src/profiles/ChatLog'
+import { type ChatEntry, printMessage, readChatMessages } from '../../../src/profiles/chatMessages'
+import { chatModel } from '../../../src/profiles/conversation'
+import '../../../src/styles.css'
+import '../../../src/profiles/chat.css'
+import type { ChatBuild } from './api'
+
+const COUNT = 2000
+const PARTNER = { memberId: '57', chatName: 'ARJUN' }
+
+/** Both sides by turns, some lines long, every twentieth with a picture. */
+function conversation(count: number) {
+  const start = 1_700_000_000
+  return Array.from({ length: count }, (_, i) => ({
+    from_id: i % 2 === 0 ? 57 : '7',
+    message:
+      i % 7 === 0
+        ? `Message ${i}: a longer one that wraps over a few lines of the phone, as real ones do.`
+        : `Message ${i}`,
+    timestamp: start + i * 37,
+    ...(i % 20 === 0 && { picture: `p${i}_photo.jpg` }),
+  }))
+}
+
+// Worked out before any timing: both ways start from the same entries.
+const ENTRIES = printMessage(readChatMessages(conversation(COUNT)), PARTNER)
+
+const model = chatModel()
+model.log.value = { kind: 'filled', value: ENTRIES }
+
+function host(): HTMLElement {
+  const element = document.getElementById('host')
+  if (!element) throw new Error('the page has no host')
+  return element
+}
+
+function renderLog(target: HTMLElement): void {
+  render(<ChatLog model={model} />, target)
+}
+
+function element(tag: string, className?: string, text?: string): HTMLElement {
+  const made = document.createElement(tag)
+  if (className) made.className = className
+  if (text !== undefined) made.textContent = text
+  return made
+}
+
+function plainRow(entry: ChatEntry): HTMLElement {
+  const row = element('li', `chat-row ${entry.side}`)
+  if (entry.side === 'received') row.append(element('span', 'chat-name', entry.name))
+  const bubble = element('div', 'chat-bubble')
+  if (entry.picture) {
+    const picture = element('img', 'chat-picture') as HTMLImageElement
+    picture.src = storedFileAddress(entry.picture)
+    picture.alt = 'Shared in the chat'
+    picture.width = 240
+    picture.height = 180
+    picture.loading = 'lazy'
+    picture.decoding = 'async'
+    bubble.append(picture)
+  }
+  if (entry.text !== '') bubble.append(element('p', 'chat-text', entry.text))
+  row.append(bubble)
+  if (entry.side === 'received') row.append(element('span', 'chat-time', entry.time))
+  return row
+}
+
+// The log listens for the member's scrolling, and lands on the newest message.
+let scrolledUp = false
+function buildLog(target: HTMLElement): void {
+  const frame = element('div', 'chat-log-frame')
+  const log = element('div', 'chat-log')
+  log.addEventListener('scroll', () => {
+    scrolledUp = log.scrollTop < log.scrollHeight - log.clientHeight
+  })
+  const list = element('ol', 'chat-messages')
+  list.setAttribute('aria-label', 'Messages')
+  for (const entry of ENTRIES) list.appendChild(plainRow(entry))
+  log.append(list)
+  frame.append(log)
+  target.append(frame)
+  log.scrollTo({ top: log.scrollHeight, behavior: scrolledUp ? 'smooth' : 'auto' })
+}
+
+const BUILDS: Record<ChatBuild, (target: HTMLElement) => void> = {
+  preact: renderLog,
+  plain: buildLog,
+}
+
+/** Tags, sorted attributes and texts; comments are left out, they are a renderer's own. */
+function shapeOf(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent)
+  if (!(node instanceof Element)) return ''
+  const attributes = [...node.attributes]
+    .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
+    .sort()
+    .join(' ')
+  const children = [...node.childNodes].map(shapeOf).filter(Boolean).join('')
+  return `<${node.tagName} ${attributes}>${children}</>`
+}
+
+window.chatBench = {
+  async time(how) {
+    const target = host()
+    const start = performance.now()
+    BUILDS[how](target)
+    // Layout now, then the frame that would show it.
+    void target.offsetHeight
+    await new Promise(requestAnimationFrame)
+    return performance.now() - start
+  },
+  shape(how) {
+    const target = host()
+    target.replaceChildren()
+    BUILDS[how](target)
+    const shape = shapeOf(target)
+    if (how === 'preact') render(null, target)
+    target.replaceChildren()
+    return shape
+  },
+}
