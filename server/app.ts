@@ -109,7 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!CACHED_PATHS.has(route.path)) {
       app.post(`/${route.path}`, (request) => {
         lists.clear()
-        return route.answer(request.body, ctx)
+        return route.answer(request.body, ctx, request.ip)
       })
       continue
     }
@@ -117,7 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const key = ReplyCache.key(route.path, request.body)
       let json = lists.get(key)
       if (json === undefined) {
-        const answer = await route.answer(request.body, ctx)
+        const answer = await route.answer(request.body, ctx, request.ip)
         json = JSON.stringify(answer)
         // Only a success is kept: a refused session must be checked afresh every time.
         if (!Array.isArray(answer) && answer.status === 'success') lists.set(key, json)

@@ -86,17 +86,17 @@ describe('authentication/login', () => {
   })
 })
 
-describe('authentication/signup', () => {
-  const good = {
-    email: 'meera@example.test',
-    password: 'a-password',
-    phone: '+91 90000 12345',
-    name: 'Meera',
-    gender: 'Female',
-  }
-  const signup = (fields: Partial<typeof good>) =>
-    post(svc.app, 'authentication/signup', { ...good, ...fields })
+const good = {
+  email: 'meera@example.test',
+  password: 'a-password',
+  phone: '+91 90000 12345',
+  name: 'Meera',
+  gender: 'Female',
+}
+const signup = (fields: Partial<typeof good>) =>
+  post(svc.app, 'authentication/signup', { ...good, ...fields })
 
+describe('authentication/signup', () => {
   it('creates a member who can log in and whom others see', async () => {
     expect((await signup({})).body).toEqual({
       status: 'success',
@@ -124,11 +124,32 @@ describe('authentication/signup', () => {
     ['an e-mail without a domain dot', { email: 'meera@localhost' }, /valid e-mail/],
     ['an e-mail with a space', { email: 'me era@example.test' }, /valid e-mail/],
     ['an empty e-mail', { email: '' }, /valid e-mail/],
-    ['an e-mail already registered', { email: DEMO_EMAIL }, /already registered/],
-    ['a registered e-mail in capitals', { email: DEMO_EMAIL.toUpperCase() }, /already registered/],
-    ['an empty password', { password: '' }, /choose a password/],
+    ['an e-mail with two @', { email: 'meera@home@example.test' }, /valid e-mail/],
+    ['an e-mail with markup', { email: '<meera>@example.test' }, /valid e-mail/],
+    [
+      'an e-mail with a dot at the end of its name',
+      { email: 'meera.@example.test' },
+      /valid e-mail/,
+    ],
+    ['an e-mail whose host ends in a digit', { email: 'meera@example.123' }, /valid e-mail/],
+    ['an empty password', { password: '' }, /at least 8 characters/],
+    ['a one-character password', { password: 'x' }, /at least 8 characters/],
+    ['a seven-character password', { password: 'abcdefg' }, /at least 8 characters/],
     ['an empty name', { name: '' }, /enter your name/],
     ['a name of spaces', { name: '   ' }, /enter your name/],
+    ['a name of invisible characters', { name: '\u200b\u3164\u2800\u200d' }, /enter your name/],
+    ['a name of digits and signs', { name: '12 - 34' }, /enter your name/],
+    ['a name over two lines', { name: 'Meera\nKumari' }, /one line/],
+    ['a right-to-left override in the name', { name: 'Meera\u202Eabc' }, /text-direction/],
+    ['a direction isolate in the name', { name: 'Meera\u2067abc' }, /text-direction/],
+    ['a control character in the name', { name: 'Mee\u0007ra' }, /control/],
+    ['a control character in the password', { password: 'pass\u0000word' }, /control/],
+    ['a phone of SQL', { phone: "' OR 1=1 --" }, /valid phone/],
+    ['a phone of six digits', { phone: '123456' }, /valid phone/],
+    ['a phone of sixteen digits', { phone: '1234567890123456' }, /valid phone/],
+    ['a phone with a + in the middle', { phone: '91+9000012345' }, /valid phone/],
+    ['a phone with letters', { phone: '+91 9000O 12345' }, /valid phone/],
+    ['an empty phone', { phone: '' }, /valid phone/],
     ['a gender other than Male or Female', { gender: 'Other' }, /Male or Female/],
     ['an overlong name', { name: 'x'.repeat(101) }, /under 100/],
   ])('refuses %s with a clear message', async (_case, change, message) => {
@@ -136,6 +157,40 @@ describe('authentication/signup', () => {
     expect(body.status).toBe('failed')
     expect(body.message).toMatch(message)
     expect(svc.db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 2 })
+  })
+})
+
+describe('authentication/signup takes', () => {
+  it.each([
+    ['a phone of seven digits', { phone: '1234567' }],
+    ['a phone of fifteen digits with a +', { phone: '+123456789012345' }],
+    ['a phone with spaces and dashes', { phone: '+91 98200-11111' }],
+    ['a name in another script', { name: 'मीरा' }],
+    ['a password of eight characters', { password: 'abcdefgh' }],
+    ['an e-mail with a plus and an apostrophe', { email: "o'neil+m@mail.example.in" }],
+  ])('%s', async (_case, change) => {
+    expect((await signup(change)).body.status).toBe('success')
+  })
+})
+
+describe('authentication/signup with an address already registered', () => {
+  it.each([
+    ['as registered', DEMO_EMAIL],
+    ['in capitals', DEMO_EMAIL.toUpperCase()],
+  ])('%s answers as a new registration and mails the owner instead', async (_case, email) => {
+    const before = svc.db.prepare('SELECT * FROM members WHERE id = ?').get(svc.world.demo)
+    const { body } = await signup({ email, password: 'stranger-password' })
+    const fresh = await signup({ email: 'someone-new@example.test' })
+    expect(body).toEqual(fresh.body)
+    expect(svc.db.prepare('SELECT * FROM members WHERE id = ?').get(svc.world.demo)).toEqual(before)
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 3 })
+    const mails = svc.outbox.sent()
+    expect(mails).toHaveLength(1)
+    expect(mails[0]?.to).toBe(DEMO_EMAIL)
+    expect(mails[0]?.text).toMatch(/already has an account/)
+    // the owner's password still works, the stranger's does not
+    expect((await tryLogin(DEMO_EMAIL, 'stranger-password')).body.status).toBe('failed')
+    expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD)).body.status).toBe('success')
   })
 })
 

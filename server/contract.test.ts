@@ -32,7 +32,7 @@ const SUCCEEDS_WITH: Record<
   'authentication/login': () => ({ username: DEMO_EMAIL, password: TEST_PASSWORD }),
   'authentication/signup': () => ({
     email: 'newcomer@example.test',
-    password: 'secret',
+    password: 'secret-words',
     phone: '+91 90000 00000',
     name: 'Meera',
     gender: 'Female',
@@ -40,10 +40,13 @@ const SUCCEEDS_WITH: Record<
   'authentication/verify': () => ({}),
   'authentication/forgot_password': () => ({ email: DEMO_EMAIL, password: 'next-password' }),
   'authentication/passcode': async ({ svc }) => {
-    await post(svc.app, 'authentication/forgot_password', { email: DEMO_EMAIL, password: 'next' })
+    await post(svc.app, 'authentication/forgot_password', {
+      email: DEMO_EMAIL,
+      password: 'next-password',
+    })
     return {
       passcode: svc.outbox.latestPasscode(DEMO_EMAIL) ?? '',
-      password: 'next',
+      password: 'next-password',
       email: DEMO_EMAIL,
     }
   },

@@ -148,6 +148,8 @@ describe('new matches', () => {
 
   it('of the last thirty days answer failed when there are none', async () => {
     svc.clock.advance(31 * 24 * 60 * 60 * 1000)
+    // a month away ends the session too
+    priya = await login(svc.app, DEMO_EMAIL)
     expect(await reply('user/get_newmatches')).toEqual({
       status: 'failed',
       message: 'No new matches in the last 30 days',

@@ -1,39 +1,68 @@
+/** At most `max` counted events within `windowMs`. */
+export interface Rule {
+  readonly max: number
+  readonly windowMs: number
+}
+
 /**
- * Counts failures per key within a sliding window; a key with too many is refused until the
- * oldest failure falls out of the window. Kept in memory: it guards a running service and
- * would only name strangers' e-mail addresses if it were stored.
+ * Counts events per key within a sliding window; a key with too many is refused until the
+ * oldest falls out of the window. Each call may name its own rule, so one limiter holds keys
+ * of several kinds. Kept in memory: it guards a running service and would only name
+ * strangers' e-mail addresses if it were stored.
  */
 export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>()
+  private readonly events = new Map<string, number[]>()
+  private readonly rule: Rule
 
   constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
+    max: number,
+    windowMs: number,
     private readonly clock: () => number,
-  ) {}
+  ) {
+    this.rule = { max, windowMs }
+  }
 
-  private recent(key: string): number[] {
-    const since = this.clock() - this.windowMs
-    const kept = (this.failures.get(key) ?? []).filter((at) => at > since)
-    if (kept.length > 0) this.failures.set(key, kept)
-    else this.failures.delete(key)
+  private recent(key: string, windowMs: number): number[] {
+    const since = this.clock() - windowMs
+    const kept = (this.events.get(key) ?? []).filter((at) => at > since)
+    if (kept.length > 0) this.events.set(key, kept)
+    else this.events.delete(key)
     return kept
   }
 
-  refused(key: string): boolean {
-    return this.recent(key).length >= this.max
+  refused(key: string, rule: Rule = this.rule): boolean {
+    return this.recent(key, rule.windowMs).length >= rule.max
   }
 
-  fail(key: string): void {
+  fail(key: string, rule: Rule = this.rule): void {
     // Bounded memory: a flood of distinct keys drops the oldest ones first.
-    if (this.failures.size >= 10_000 && !this.failures.has(key)) {
-      const oldest = this.failures.keys().next()
-      if (!oldest.done) this.failures.delete(oldest.value)
+    if (this.events.size >= 10_000 && !this.events.has(key)) {
+      const oldest = this.events.keys().next()
+      if (!oldest.done) this.events.delete(oldest.value)
     }
-    this.failures.set(key, [...this.recent(key), this.clock()])
+    this.events.set(key, [...this.recent(key, rule.windowMs), this.clock()])
+  }
+
+  /**
+   * Counts one attempt on every key at once, before the attempt is checked, so that requests
+   * arriving together cannot all pass the limit while the first is still being checked.
+   * False, counting nothing, when any key is at its limit.
+   */
+  attempt(keys: readonly (readonly [string, Rule])[]): boolean {
+    if (keys.some(([key, rule]) => this.refused(key, rule))) return false
+    for (const [key, rule] of keys) this.fail(key, rule)
+    return true
+  }
+
+  /** Takes back the latest attempt of a key: one that turned out right. */
+  forgive(key: string): void {
+    const list = this.events.get(key)
+    if (!list) return
+    list.pop()
+    if (list.length === 0) this.events.delete(key)
   }
 
   clear(key: string): void {
-    this.failures.delete(key)
+    this.events.delete(key)
   }
 }

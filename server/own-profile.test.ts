@@ -8,6 +8,7 @@ import { addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
 import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
 import { ask, login, post, type Session, startService, type TestService } from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
+import { UNSAFE_TEXT_MESSAGE } from './validate'
 
 let svc: TestService
 let priya: Session
@@ -100,13 +101,14 @@ describe('about me', () => {
   })
 
   it.each([
-    ['a control character', 'hello\u0007'],
-    ['a direction override', 'abc\u202edef'],
-    ['an overlong text', 'a'.repeat(4001)],
-  ])('refuses %s and keeps the old text', async (_name, text) => {
+    // control and direction characters are refused for every path before it answers
+    ['a control character', 'hello\u0007', UNSAFE_TEXT_MESSAGE],
+    ['a direction override', 'abc\u202edef', UNSAFE_TEXT_MESSAGE],
+    ['an overlong text', 'a'.repeat(4001), OWN_PROFILE_REFUSALS.about],
+  ])('refuses %s and keeps the old text', async (_name, text, message) => {
     const before = (await myProfile()).about
     const { body } = await ask(svc.app, priya, 'user/aboutmecancel', { aboutme: text })
-    expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.about })
+    expect(body).toEqual({ status: 'failed', message })
     expect((await myProfile()).about).toBe(before)
   })
 })

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
 import { latestPasscodeInDir } from './outbox'
 import { TOO_MANY_TRIES } from './routes/authentication'
-import { PASSCODE_REFUSED, PASSCODE_SENT } from './routes/recovery'
+import {
+  PASSCODE_REFUSED,
+  PASSCODE_SENT,
+  PASSCODES_KEPT,
+  TOO_MANY_PASSCODES,
+} from './routes/recovery'
 import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
 
 const NEW_PASSWORD = 'brand-new-password'
@@ -19,6 +24,8 @@ const askPasscode = (email = DEMO_EMAIL, password = NEW_PASSWORD) =>
   post(svc.app, 'authentication/forgot_password', { email, password })
 const confirm = (passcode: string, password = NEW_PASSWORD, email = DEMO_EMAIL) =>
   post(svc.app, 'authentication/passcode', { passcode, password, email })
+const askFrom = (address: string, password = NEW_PASSWORD) =>
+  post(svc.app, 'authentication/forgot_password', { email: DEMO_EMAIL, password }, address)
 const passcode = () => svc.outbox.latestPasscode(DEMO_EMAIL) as string
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
 const canLogIn = async (password: string) =>
@@ -54,7 +61,8 @@ describe('authentication/forgot_password', () => {
 
   it.each([
     ['a malformed e-mail', 'not-an-email', NEW_PASSWORD, /valid e-mail/],
-    ['an empty new password', DEMO_EMAIL, '', /new password/],
+    ['an empty new password', DEMO_EMAIL, '', /at least 8 characters/],
+    ['a short new password', DEMO_EMAIL, 'seven77', /at least 8 characters/],
   ])('refuses %s with a clear message', async (_case, email, password, message) => {
     const { body } = await askPasscode(email, password)
     expect(body.status).toBe('failed')
@@ -62,11 +70,57 @@ describe('authentication/forgot_password', () => {
     expect(svc.outbox.sent()).toEqual([])
   })
 
-  it('stops mailing one address after five requests in a while', async () => {
-    for (let n = 0; n < 5; n++) await askPasscode()
+  it('stops mailing one address for one client after three requests in a while', async () => {
+    for (let n = 0; n < 3; n++) await askPasscode()
     const { body } = await askPasscode()
-    expect(body).toMatchObject({ status: 'failed', message: expect.stringMatching(/Too many/) })
-    expect(svc.outbox.sent()).toHaveLength(5)
+    expect(body).toEqual({ status: 'failed', message: TOO_MANY_PASSCODES })
+    expect(svc.outbox.sent()).toHaveLength(3)
+  })
+
+  it('stops mailing one address after ten requests from any clients in five minutes', async () => {
+    const from = (n: number) => `10.0.0.${n}`
+    for (let n = 0; n < 10; n++) expect((await askFrom(from(n))).body.status).toBe('success')
+    expect((await askFrom(from(10))).body.message).toBe(TOO_MANY_PASSCODES)
+    svc.clock.advance(5 * MINUTE + 1000)
+    expect((await askFrom(from(11))).body.status).toBe('success')
+  })
+})
+
+describe('a stranger asking passcodes for the owner', () => {
+  const STRANGER = '203.0.113.9'
+  const OWNER = '198.51.100.7'
+
+  it('ends none of the passcodes already sent to the owner', async () => {
+    await askFrom(OWNER)
+    const owners = passcode()
+    for (let n = 0; n < 6; n++) await askFrom(STRANGER, 'stranger-password')
+    expect((await confirm(owners)).body.status).toBe('success')
+    expect(await canLogIn(NEW_PASSWORD)).toBe(true)
+  })
+
+  it('does not stop the owner asking from another client', async () => {
+    for (let n = 0; n < 6; n++) await askFrom(STRANGER, 'stranger-password')
+    expect((await askFrom(STRANGER)).body.message).toBe(TOO_MANY_PASSCODES)
+    expect((await askFrom(OWNER)).body).toEqual({ status: 'success', message: PASSCODE_SENT })
+    expect((await confirm(passcode())).body.status).toBe('success')
+  })
+
+  it('keeps the latest few passcodes of many asked for, each setting its own password', async () => {
+    const codes: string[] = []
+    for (let n = 0; n < PASSCODES_KEPT + 1; n++) {
+      await askFrom(`10.1.0.${n}`, `password-number-${n}`)
+      codes.push(passcode())
+    }
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM passcodes').get()).toEqual({
+      n: PASSCODES_KEPT,
+    })
+    const last = PASSCODES_KEPT
+    expect((await confirm(codes[last] as string, `password-number-${last}`)).body.status).toBe(
+      'success',
+    )
+    expect(await canLogIn(`password-number-${last}`)).toBe(true)
+    // once one is used, the others are spent
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM passcodes').get()).toEqual({ n: 0 })
   })
 })
 
@@ -120,14 +174,25 @@ describe('authentication/passcode', () => {
     expect(await canLogIn(TEST_PASSWORD)).toBe(true)
   })
 
-  it('works only with the latest passcode mailed', async () => {
+  it('works with an earlier passcode after a later one was asked for', async () => {
     const first = passcode()
     await askPasscode()
-    const second = passcode()
-    if (first !== second) {
-      expect((await confirm(first)).body.status).toBe('failed')
+    expect((await confirm(first)).body.status).toBe('success')
+    expect(await canLogIn(NEW_PASSWORD)).toBe(true)
+  })
+
+  it('bounds the guesses however many passcodes are on the way', async () => {
+    await askPasscode()
+    await askPasscode()
+    const codes = new Set(svc.outbox.sent().map((mail) => /(\d{6})/.exec(mail.text)?.[1]))
+    let guess = 0
+    const answers: string[] = []
+    for (let n = 0; n < 5; n++) {
+      while (codes.has(String(guess).padStart(6, '0'))) guess += 1
+      answers.push((await confirm(String(guess++).padStart(6, '0'))).body.message)
     }
-    expect((await confirm(second)).body.status).toBe('success')
+    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM passcodes').get()).toEqual({ n: 0 })
   })
 
   it.each([

@@ -4,6 +4,7 @@ import type { Db } from './db/schema'
 import type { FailureLimiter } from './limiter'
 import type { Outbox } from './outbox'
 import type { ServiceSettings } from './settings'
+import { unsafeTextIn } from './validate'
 
 /** Everything a handler may use; one per running service. */
 export interface ServiceContext {
@@ -46,17 +47,20 @@ export type Fields<P extends Path> = {
 
 type Session<P extends Path> = (typeof PROTOCOL)[P]['session']
 
-/** What a handler gets; `me` is the member the session belongs to. */
+/**
+ * What a handler gets; `me` is the member the session belongs to, `ip` the client's address
+ * ('' when unknown), which the attempt limits key on.
+ */
 export type Request<P extends Path> =
   Session<P> extends 'none'
-    ? { readonly fields: Fields<P> }
-    : { readonly fields: Fields<P>; readonly me: number }
+    ? { readonly fields: Fields<P>; readonly ip: string }
+    : { readonly fields: Fields<P>; readonly me: number; readonly ip: string }
 
 export interface Route {
   readonly path: Path
   /** upload routes read their own multipart body; see upload.ts */
   readonly upload?: false
-  answer(body: unknown, ctx: ServiceContext): Promise<RouteAnswer>
+  answer(body: unknown, ctx: ServiceContext, ip?: string): Promise<RouteAnswer>
 }
 
 /**
@@ -102,13 +106,20 @@ export function route<P extends Path>(
   const session = sessionFieldsOf(path)
   return {
     path,
-    async answer(body, ctx) {
+    async answer(body, ctx, ip = '') {
       const fields = pickFields(path, body)
-      if (!session) return handle({ fields } as Request<P>, ctx)
+      const unsafe = unsafeTextIn(fields)
+      if (unsafe) return failed(unsafe)
+      if (!session) return handle({ fields, ip } as Request<P>, ctx)
       const given = fields as Record<string, string>
-      const me = sessionMember(ctx.db, given[session.id] ?? '', given[session.token] ?? '')
+      const me = sessionMember(
+        ctx.db,
+        given[session.id] ?? '',
+        given[session.token] ?? '',
+        seconds(ctx),
+      )
       if (me === undefined) return failed(SESSION_EXPIRED)
-      return handle({ fields, me } as Request<P>, ctx)
+      return handle({ fields, me, ip } as Request<P>, ctx)
     },
   }
 }

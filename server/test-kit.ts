@@ -46,7 +46,7 @@ export async function startService(
   const outbox = new Outbox({ dir: join(dataDir, 'outbox') })
   const app = await buildServer({ ...options, db, dataDir, clock: clock.read, outbox })
   const seedOptions = { now: clock.now, photoDir, demoPassword: TEST_PASSWORD }
-  const world = seed(db, scenario, seedOptions)
+  const world = await seed(db, scenario, seedOptions)
   return {
     app,
     db,
@@ -70,15 +70,17 @@ export interface Answer {
   readonly body: any
 }
 
-/** Posts a form to a path, the way the client does. */
+/** Posts a form to a path, the way the client does, from the given client address. */
 export async function post(
   app: FastifyInstance,
   path: Path | string,
   fields: Record<string, string> = {},
+  from = '127.0.0.1',
 ): Promise<Answer> {
   const response = await app.inject({
     method: 'POST',
     url: `/${path}`,
+    remoteAddress: from,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(fields).toString(),
   })

@@ -8,8 +8,10 @@ import {
   pickFields,
   type Reply,
   type ServiceContext,
+  seconds,
   sessionFieldsOf,
 } from './routing'
+import { unsafeTextIn } from './validate'
 
 /** The paths the client may send as a multipart form. */
 export type UploadPath = {
@@ -129,7 +131,14 @@ export function uploadRoute<P extends UploadPath>(
       const names = request.isMultipart() ? spec.upload.fields : spec.fields
       const fields = pickFields(path, body.fields, names)
       const given = fields as Record<string, string>
-      const me = sessionMember(ctx.db, given[session.id] ?? '', given[session.token] ?? '')
+      const unsafe = unsafeTextIn(given)
+      if (unsafe) return failed(unsafe)
+      const me = sessionMember(
+        ctx.db,
+        given[session.id] ?? '',
+        given[session.token] ?? '',
+        seconds(ctx),
+      )
       if (me === undefined) return failed(SESSION_EXPIRED)
       return handle(body.file ? { fields, me, file: body.file } : { fields, me }, ctx)
     },

@@ -112,18 +112,22 @@ CREATE TABLE IF NOT EXISTS videos (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_member ON sessions(member_id);
 
+-- a member may have several passcodes on the way at once: asking again ends none of them
 CREATE TABLE IF NOT EXISTS passcodes (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
   code_hash TEXT NOT NULL,
   -- the new password asked for with the passcode, so the passcode can only set that one
   password_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   tries_left INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS passcodes_member ON passcodes(member_id);
 
 CREATE TABLE IF NOT EXISTS interests (
   id INTEGER PRIMARY KEY,
@@ -233,11 +237,31 @@ export function heightInches(text: unknown): number | null {
   return Number(match[1]) * 12 + Number(match[2] ?? 0)
 }
 
+const columnsOf = (db: Db, table: string): string[] =>
+  (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name)
+
+/** Brings a data folder made by an earlier version up to the schema above. */
+function upgrade(db: Db): void {
+  // Passcodes were one per member; they live fifteen minutes, so the old ones simply go.
+  const passcodes = columnsOf(db, 'passcodes')
+  if (passcodes.length > 0 && !passcodes.includes('id')) db.exec('DROP TABLE passcodes')
+  const sessions = columnsOf(db, 'sessions')
+  if (sessions.length > 0 && !sessions.includes('last_used_at')) {
+    // An old session counts as last used when it was opened.
+    db.exec(`ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+             UPDATE sessions SET last_used_at = created_at;`)
+  }
+}
+
 export function openDatabase(file = ':memory:'): Db {
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  // An acknowledged write survives a power cut, and a second writer waits instead of failing.
+  db.pragma('synchronous = FULL')
+  db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
   db.function('height_inches', { deterministic: true }, heightInches)
+  db.transaction(() => upgrade(db))()
   db.exec(SCHEMA)
   return db
 }

@@ -1,50 +1,183 @@
-import { endSessions, hashPassword, SESSION_EXPIRED, startSession, verifyPassword } from '../auth'
+import {
+  checkPassword,
+  endSessions,
+  HashingBusy,
+  hashPassword,
+  SESSION_EXPIRED,
+  startSession,
+} from '../auth'
 import { sql } from '../db/schema'
+import type { Rule } from '../limiter'
 import { photosFor } from '../members'
+import type { Mail } from '../outbox'
 import { photoBlock, photoFilesOf, removePhotoFiles } from '../photos'
 import { failed, ok, okData, type Route, route, type ServiceContext, seconds } from '../routing'
-import { isEmail, MAX_NAME, MAX_PASSWORD, MAX_PHONE } from '../validate'
+import {
+  hasVisibleLetter,
+  isEmail,
+  isPhone,
+  MAX_NAME,
+  MAX_PHONE,
+  passwordProblem,
+} from '../validate'
 
 // One text for an unknown e-mail and a wrong password, so a login says nothing about who
 // has an account.
 export const LOGIN_FAILED = 'Wrong e-mail or password'
 export const TOO_MANY_TRIES = 'Too many wrong passwords. Please wait a minute and try again.'
 
-export const loginKey = (email: string) => `login:${email.trim().toLowerCase()}`
-const memberKey = (id: number) => `member:${id}`
+export const BUSY = 'The service is busy. Please try again in a moment.'
 
-/** Checks a member's own password, counting failures like the login does. */
+const MINUTE = 60_000
+// Wrong passwords are limited per e-mail address and client address together, so a stranger
+// elsewhere cannot lock the owner out; the wider limits on the address alone and on the
+// e-mail alone stop one client trying many accounts and many clients trying one, and the
+// latter only for a minute.
+export const LOGIN_LIMITS = {
+  pair: { max: 5, windowMs: MINUTE },
+  email: { max: 20, windowMs: MINUTE },
+  address: { max: 50, windowMs: 15 * MINUTE },
+} as const satisfies Record<string, Rule>
+const OWN_PASSWORD_LIMIT: Rule = { max: 5, windowMs: MINUTE }
+
+const normalEmail = (email: string) => email.trim().toLowerCase()
+export const loginKey = (email: string) => `login:${normalEmail(email)}`
+
+const pairKey = (email: string, ip: string) => `${loginKey(email)}|${ip}`
+
+/** After a new password is set, the owner's client starts with a clean slate. */
+export function forgetLoginFailures(ctx: ServiceContext, email: string, ip: string): void {
+  ctx.passwordFailures.clear(pairKey(email, ip))
+  ctx.passwordFailures.clear(loginKey(email))
+}
+
+function loginKeys(email: string, ip: string): [string, Rule][] {
+  return [
+    [pairKey(email, ip), LOGIN_LIMITS.pair],
+    [loginKey(email), LOGIN_LIMITS.email],
+    [`login-from:${ip}`, LOGIN_LIMITS.address],
+  ]
+}
+
+type Check = { right: true; stale: boolean } | { right: false; refusal: string }
+
+/**
+ * Checks a password against a stored hash with the attempt counted on every key first, so a
+ * burst cannot have more checked than the limit. A right one is taken back off the count.
+ */
+async function limitedCheck(
+  ctx: ServiceContext,
+  keys: readonly [string, Rule][],
+  password: string,
+  stored: string,
+  wrong: string,
+): Promise<Check> {
+  const limiter = ctx.passwordFailures
+  if (!limiter.attempt(keys)) return { right: false, refusal: TOO_MANY_TRIES }
+  let check: Awaited<ReturnType<typeof checkPassword>>
+  try {
+    check = await checkPassword(password, stored)
+  } catch (error) {
+    if (!(error instanceof HashingBusy)) throw error
+    // Nothing was checked, so nothing counts.
+    for (const [key] of keys) limiter.forgive(key)
+    return { right: false, refusal: BUSY }
+  }
+  if (!check.right) return { right: false, refusal: wrong }
+  for (const [key] of keys) limiter.forgive(key)
+  return { right: true, stale: check.stale }
+}
+
+/** Replaces a hash of older parameters by one of today's, unless the password changed meanwhile. */
+async function upgradeHash(ctx: ServiceContext, member: number, password: string, old: string) {
+  let hash: string
+  try {
+    hash = await hashPassword(password)
+  } catch (error) {
+    // Busy: the next login upgrades it.
+    if (error instanceof HashingBusy) return
+    throw error
+  }
+  sql(ctx.db, 'UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+    hash,
+    member,
+    old,
+  )
+}
+
+/** Checks a member's own password, counting attempts like the login does. */
 async function checkOwnPassword(
   ctx: ServiceContext,
   me: number,
   password: string,
 ): Promise<string | undefined> {
-  const key = memberKey(me)
-  if (ctx.passwordFailures.refused(key)) return TOO_MANY_TRIES
   const row = sql(ctx.db, 'SELECT password_hash FROM members WHERE id = ?').get(me) as
     | { password_hash: string }
     | undefined
-  if (!(await verifyPassword(password, row?.password_hash ?? ''))) {
-    ctx.passwordFailures.fail(key)
-    return 'Wrong password'
+  const stored = row?.password_hash ?? ''
+  const check = await limitedCheck(
+    ctx,
+    [[`member:${me}`, OWN_PASSWORD_LIMIT]],
+    password,
+    stored,
+    'Wrong password',
+  )
+  if (!check.right) return check.refusal
+  if (check.stale) await upgradeHash(ctx, me, password, stored)
+  return undefined
+}
+
+/** The mail to the owner of an address someone tried to register again. */
+function alreadyRegisteredMail(to: string, sentAt: number): Mail {
+  return {
+    to,
+    subject: 'Your Orvelle Matrimony account',
+    text:
+      'Somebody tried to register a new account with this e-mail address, which already has ' +
+      'an account. If it was you, log in, or use "Forgot password" to set a new password. ' +
+      'If it was not you, ignore this mail: your account has not changed.',
+    sentAt,
   }
-  ctx.passwordFailures.clear(key)
+}
+
+/** The refusal for a registration form, or undefined when it will do. */
+function signupProblem(
+  email: string,
+  name: string,
+  phone: string,
+  password: string,
+  gender: string,
+) {
+  if (!isEmail(email)) return 'Please enter a valid e-mail address'
+  if (!hasVisibleLetter(name)) return 'Please enter your name'
+  if (/[\r\n\t]/.test(name)) return 'Please write your name on one line'
+  if (name.length > MAX_NAME) return `Please keep your name under ${MAX_NAME} characters`
+  const weak = passwordProblem(password)
+  if (weak) return weak
+  if (phone.length > MAX_PHONE || !isPhone(phone)) {
+    return 'Please enter a valid phone number: 7 to 15 digits, with an optional + in front'
+  }
+  if (gender !== 'Male' && gender !== 'Female') return 'Please choose Male or Female'
   return undefined
 }
 
 export const authenticationRoutes: Route[] = [
-  route('authentication/login', async ({ fields }, ctx) => {
-    const key = loginKey(fields.username)
-    if (ctx.passwordFailures.refused(key)) return failed(TOO_MANY_TRIES)
+  route('authentication/login', async ({ fields, ip }, ctx) => {
     const member = sql(ctx.db, 'SELECT id, password_hash FROM members WHERE email = ?').get(
       fields.username.trim(),
     ) as { id: number; password_hash: string } | undefined
-    const right = await verifyPassword(fields.password, member?.password_hash ?? '')
-    if (!member || !right) {
-      ctx.passwordFailures.fail(key)
-      return failed(LOGIN_FAILED)
-    }
-    ctx.passwordFailures.clear(key)
+    const stored = member?.password_hash ?? ''
+    const check = await limitedCheck(
+      ctx,
+      loginKeys(fields.username, ip),
+      fields.password,
+      stored,
+      LOGIN_FAILED,
+    )
+    if (!check.right) return failed(check.refusal)
+    if (!member) return failed(LOGIN_FAILED)
+    ctx.passwordFailures.clear(pairKey(fields.username, ip))
+    if (check.stale) await upgradeHash(ctx, member.id, fields.password, stored)
     const now = seconds(ctx)
     sql(ctx.db, 'UPDATE members SET login_time = ? WHERE id = ?').run(now, member.id)
     const token = startSession(ctx.db, member.id, now)
@@ -55,23 +188,21 @@ export const authenticationRoutes: Route[] = [
     const email = fields.email.trim()
     const name = fields.name.trim()
     const phone = fields.phone.trim()
-    if (!isEmail(email)) return failed('Please enter a valid e-mail address')
-    if (name === '') return failed('Please enter your name')
-    if (name.length > MAX_NAME) return failed(`Please keep your name under ${MAX_NAME} characters`)
-    if (fields.password === '') return failed('Please choose a password')
-    if (fields.password.length > MAX_PASSWORD) {
-      return failed(`Please keep your password under ${MAX_PASSWORD} characters`)
+    const problem = signupProblem(email, name, phone, fields.password, fields.gender)
+    if (problem) return failed(problem)
+    // Hashed whether or not the address is taken, so both answers take the same time.
+    let passwordHash: string
+    try {
+      passwordHash = await hashPassword(fields.password)
+    } catch (error) {
+      if (error instanceof HashingBusy) return failed(BUSY)
+      throw error
     }
-    if (phone.length > MAX_PHONE) return failed('Please enter a valid phone number')
-    if (fields.gender !== 'Male' && fields.gender !== 'Female') {
-      return failed('Please choose Male or Female')
-    }
-    const taken = 'This e-mail is already registered. Please log in or recover your password.'
-    if (sql(ctx.db, 'SELECT 1 FROM members WHERE email = ?').get(email)) return failed(taken)
-    const passwordHash = await hashPassword(fields.password)
     const insert = ctx.db.transaction(() => {
-      // Checked again: another sign-up may have taken the address while the hash was made.
-      if (sql(ctx.db, 'SELECT 1 FROM members WHERE email = ?').get(email)) return false
+      const owner = sql(ctx.db, 'SELECT email FROM members WHERE email = ?').get(email) as
+        | { email: string }
+        | undefined
+      if (owner) return owner.email
       const { lastInsertRowid } = sql(
         ctx.db,
         `INSERT INTO members (email, password_hash, first_name, phone, gender, created_at)
@@ -79,9 +210,12 @@ export const authenticationRoutes: Route[] = [
       ).run(email, passwordHash, name, phone, fields.gender, seconds(ctx))
       // New members are seen by everyone until they choose otherwise.
       sql(ctx.db, 'INSERT INTO privacy (member_id) VALUES (?)').run(lastInsertRowid)
-      return true
+      return undefined
     })
-    if (!insert()) return failed(taken)
+    const owner = insert()
+    // A taken address gets the answer of a new registration, and its owner a mail: the
+    // form must not tell a stranger who has an account.
+    if (owner !== undefined) ctx.outbox.send(alreadyRegisteredMail(owner, ctx.clock()))
     return ok('Registration successful')
   }),
 
@@ -116,7 +250,6 @@ export const authenticationRoutes: Route[] = [
     if (!files) return failed(SESSION_EXPIRED)
     // Files go only once the rows are gone for good; a failed transaction keeps both.
     removePhotoFiles(ctx.photoDir, files)
-    ctx.passwordFailures.clear(memberKey(me))
     return ok('Your account has been deleted')
   }),
 ]
