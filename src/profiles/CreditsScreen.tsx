@@ -1,6 +1,96 @@
 import type { ScreenChunk } from '../core/chunks'
-import { emptyScreen } from '../core/emptyScreen'
+import type { ScreenDef } from '../core/run'
+import { type CreditsModel, creditsModel, loadCredits, subscribePlan } from './credits'
+import './CreditsScreen.css'
 
-export const screens = {
-  my_credits: emptyScreen,
-} satisfies ScreenChunk
+function Heads({ last }: { last: string }) {
+  return (
+    <thead>
+      <tr>
+        <th scope="col">Voucher</th>
+        <th scope="col">Limit</th>
+        <th scope="col">{last}</th>
+      </tr>
+    </thead>
+  )
+}
+
+export const creditsScreen: ScreenDef<CreditsModel> = {
+  model: creditsModel,
+  entry: [loadCredits],
+  View: ({ model, run }) => {
+    const state = model.credits.value
+    const view = state.kind === 'filled' ? state.value : undefined
+    return (
+      <div class="page credits-page">
+        <section class="card credits-box" aria-labelledby="credits-total">
+          <h2 id="credits-total">Total Credits</h2>
+          <input
+            class="credits-total"
+            type="text"
+            readOnly
+            aria-labelledby="credits-total"
+            placeholder="Ammount"
+            value={view ? String(view.total) : ''}
+          />
+        </section>
+        <section class="card credits-box" aria-labelledby="credits-add">
+          <h2 id="credits-add">Add Credits</h2>
+          <table class="credits-table">
+            <Heads last="Subscribe" />
+            <tbody>
+              {view?.activated.map((row, index) => (
+                <tr key={`a${index}`}>
+                  <td>{row.voucher}</td>
+                  <td>{row.limit}</td>
+                  <td>
+                    <span class="credits-active">Activated</span>
+                  </td>
+                </tr>
+              ))}
+              {view?.offered.map((row, index) => (
+                <tr key={`p${index}`}>
+                  <td>{row.voucher}</td>
+                  <td>{row.limit}</td>
+                  <td>
+                    <button
+                      type="button"
+                      class="credits-subscribe"
+                      onClick={() =>
+                        subscribePlan(
+                          run,
+                          row.plan.amount,
+                          row.plan.validity_date,
+                          view.activatedFlag,
+                        )
+                      }
+                    >
+                      Subscribe
+                    </button>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </section>
+        <section class="card credits-box" aria-labelledby="credits-last">
+          <h2 id="credits-last">Last Activated Credits</h2>
+          <table class="credits-table">
+            <Heads last="Subscribe On" />
+            <tbody>
+              {view?.cancelled.map((row, index) => (
+                <tr key={index}>
+                  <td>{row.voucher}</td>
+                  <td>{row.limit}</td>
+                  <td>{row.subscribedOn}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </section>
+      </div>
+    )
+  },
+}
+
+export const screens = { my_credits: creditsScreen } satisfies ScreenChunk

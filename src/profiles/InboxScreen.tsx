@@ -1,6 +1,90 @@
 import type { ScreenChunk } from '../core/chunks'
-import { emptyScreen } from '../core/emptyScreen'
+import type { Run, ScreenDef } from '../core/run'
+import { openProfile } from '../core/startup'
+import { blockShortlist } from '../discovery/actions'
+import { icon } from '../ui/Icon'
+import { openChat } from './chat'
+import {
+  INBOX_GROUPS,
+  type InboxGroup,
+  type InboxModel,
+  type InboxTile,
+  inboxModel,
+  loadInbox,
+} from './inbox'
+import './InboxScreen.css'
 
-export const screens = {
-  inbox: emptyScreen,
-} satisfies ScreenChunk
+function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTile }) {
+  return (
+    <li class="inbox-tile card">
+      <button
+        type="button"
+        class="inbox-picture"
+        aria-label={`View profile of ${tile.name}`}
+        onClick={() => openProfile(run, tile.id)}
+      >
+        <img src={tile.picture} alt="" width={160} height={160} loading="lazy" />
+      </button>
+      <p class="inbox-name">
+        <span>{tile.name}</span>
+        {group.chat && tile.online === 1 && (
+          <span class="inbox-online" role="img" aria-label="Online" />
+        )}
+      </p>
+      {group.chat && (
+        <button
+          type="button"
+          class="inbox-link"
+          onClick={() => openChat(run, tile.id, tile.chatName, tile.online)}
+        >
+          {icon('chat')}
+          Chat
+        </button>
+      )}
+      <p class="inbox-detail">{tile.occupation}</p>
+      <p class="inbox-detail">{tile.country}</p>
+      <p class="inbox-detail">{tile.income}</p>
+      <p class="inbox-detail">{tile.ageLine}</p>
+      {!group.chat && (
+        <button
+          type="button"
+          class="inbox-link"
+          onClick={() => blockShortlist(run, tile.memberid, 'Unblock')}
+        >
+          {icon('ban')}
+          Unblock
+        </button>
+      )}
+    </li>
+  )
+}
+
+export const inboxScreen: ScreenDef<InboxModel> = {
+  model: inboxModel,
+  entry: [loadInbox],
+  View: ({ model, run }) => {
+    const state = model.inbox.value
+    return (
+      <div class="page inbox-page">
+        {INBOX_GROUPS.map((group) => {
+          const tiles = state.kind === 'filled' ? state.value[group.key] : undefined
+          return (
+            <section key={group.key} class="inbox-group" aria-label={group.heading}>
+              <h2 class="inbox-heading">{group.heading}</h2>
+              {tiles && tiles.length === 0 && <p class="empty-text">Not Available</p>}
+              {tiles && tiles.length > 0 && (
+                <ul class="inbox-tiles">
+                  {tiles.map((tile, index) => (
+                    <Tile key={index} run={run} group={group} tile={tile} />
+                  ))}
+                </ul>
+              )}
+            </section>
+          )
+        })}
+      </div>
+    )
+  },
+}
+
+export const screens = { inbox: inboxScreen } satisfies ScreenChunk

@@ -1,8 +1,10 @@
 // Credits and plans: what the member holds and what they may still take.
+import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import { timestampToDate } from '../core/format'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
-import type { Run } from '../core/run'
+import { loadRemote, type Remote, remote } from '../core/remote'
+import type { EntryAction, Run } from '../core/run'
 
 export interface CreditEntry {
   readonly status?: string
@@ -133,3 +135,17 @@ export function subscribePlan(
       : 'Subcribe Successfully',
   )
 }
+
+export interface CreditsModel {
+  readonly credits: Signal<Remote<CreditsView>>
+}
+
+export function creditsModel(): CreditsModel {
+  return { credits: remote<CreditsView>() }
+}
+
+/** Entry of `my_credits`: a refusal keeps the boxes empty, with no message. */
+export const loadCredits: EntryAction<CreditsModel> = ({ run, screen, model }) =>
+  loadRemote({ run, screen }, 'credit/creditDetails', {}, model.credits, {
+    read: (reply) => creditsView(readCredits(reply)),
+  })

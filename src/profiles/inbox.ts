@@ -1,8 +1,11 @@
 // The inbox: the caller's ties in five groups, each member a tile.
+import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import { calculateage, check_null, isOnline, moneyText } from '../core/format'
 import { DEFAULT_AVATAR, photoAddress, photosOf, readPhotoBlock } from '../core/photo'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
+import { loadRemote, type Remote, remote } from '../core/remote'
+import type { EntryAction } from '../core/run'
 
 export type GroupKey = 'connected' | 'shortlisted' | 'intRecieved' | 'intSend' | 'blockMember'
 
@@ -69,3 +72,21 @@ export function readInbox(reply: ApiReply, now = Date.now()): Inbox {
   }
   return groups
 }
+
+export interface InboxModel {
+  readonly inbox: Signal<Remote<Inbox>>
+}
+
+export function inboxModel(): InboxModel {
+  return { inbox: remote<Inbox>() }
+}
+
+/** Entry of `inbox`: a refusal shows its message, and the headings stand alone. */
+export const loadInbox: EntryAction<InboxModel> = ({ run, screen, model }) =>
+  loadRemote({ run, screen }, 'user/alltypeUser', {}, model.inbox, {
+    read: (reply) => readInbox(reply),
+    failure: (reply) => {
+      void run.dialogs.alert(reply.message)
+      return undefined
+    },
+  })

@@ -1,7 +1,10 @@
 // The notifications: who did what, in reply order, nothing merged or sorted.
+import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import { DEFAULT_AVATAR, storedFileAddress } from '../core/photo'
 import { asRecords, asText } from '../core/read'
+import { loadRemote, type Remote, remote } from '../core/remote'
+import type { EntryAction } from '../core/run'
 
 /** The stored picture name that stands for "this member has no photo". */
 const NO_PHOTO = 'avatari.png'
@@ -29,3 +32,15 @@ export function notificationRow(entry: Record<string, unknown>): NotificationRow
 export function readNotifications(reply: ApiReply): NotificationRow[] {
   return asRecords(reply.data).map(notificationRow)
 }
+
+export interface NotificationModel {
+  readonly rows: Signal<Remote<readonly NotificationRow[]>>
+}
+
+export function notificationModel(): NotificationModel {
+  return { rows: remote<readonly NotificationRow[]>() }
+}
+
+/** Entry of `notification`: a refusal leaves the list empty, with no message. */
+export const loadNotifications: EntryAction<NotificationModel> = ({ run, screen, model }) =>
+  loadRemote({ run, screen }, 'user/notifications', {}, model.rows, { read: readNotifications })
