@@ -112,9 +112,10 @@ describe('the nine lookups', () => {
         data: [entry, { name: 'x', income_value: 'x', id: '9' }],
       })
       const row = new LookupRow(field)
+      const before = run.busy.count.value
       loadLookup({ run, screen: alive }, row)
       // lookups never raise the busy indicator
-      expect(run.busy.count.value).toBe(0)
+      expect(run.busy.count.value).toBe(before)
       await settle()
       expect(sentTo(path as never)).toEqual([{ path, fields: [] }])
       expect(row.spec.title).toBe(title)

@@ -1,8 +1,8 @@
 import type { ScreenChunk } from '../core/chunks'
-import { emptyScreen } from '../core/emptyScreen'
-import { notice } from '../core/notices'
+import { removePhotosScreen } from '../profiles/RemovePhotosScreen'
+import { editProfileScreen } from './EditProfileScreen'
 
 export const screens = {
-  'edit-profile': emptyScreen,
-  remove_photos: { ...emptyScreen, entry: [notice('removephotoid')] },
+  'edit-profile': editProfileScreen,
+  remove_photos: removePhotosScreen,
 } satisfies ScreenChunk

@@ -1,5 +1,5 @@
 import { type ComponentChildren, toChildArray } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import './Carousel.css'
 
 interface Props {
@@ -11,20 +11,45 @@ interface Props {
   readonly dots?: boolean
   readonly label: string
   readonly class?: string
+  /** the slide shown first, without scrolling to it */
+  readonly start?: number
+  /** filled while the carousel is mounted, so that controls outside it can move it */
+  readonly control?: CarouselControl
+}
+
+/** Moves a carousel from outside: the slide at `index` scrolls into view. */
+export interface CarouselControl {
+  goTo?: (index: number) => void
 }
 
 /** A swipeable row of slides on CSS scroll-snap, with optional page dots. */
-export function Carousel({ children, perView = 1, gap = 10, dots = false, label, ...rest }: Props) {
+export function Carousel({
+  children,
+  perView = 1,
+  gap = 10,
+  dots = false,
+  label,
+  start = 0,
+  control,
+  ...rest
+}: Props) {
   const ref = useRef<HTMLDivElement>(null)
-  const [page, setPage] = useState(0)
+  const [page, setPage] = useState(start)
   const slides = toChildArray(children)
   const width = `calc((100% - ${(perView - 1) * gap}px) / ${perView})`
-  const goTo = (index: number) => {
+  const goTo = (index: number, behavior: ScrollBehavior = 'smooth') => {
     const track = ref.current
     const slide = track?.children[index] as HTMLElement | undefined
-    if (track && slide)
-      track.scrollTo({ left: slide.offsetLeft - track.offsetLeft, behavior: 'smooth' })
+    if (track && slide) track.scrollTo({ left: slide.offsetLeft - track.offsetLeft, behavior })
   }
+  if (control) control.goTo = goTo
+  // The first slide is placed once, on mount.
+  useLayoutEffect(() => {
+    if (start > 0) goTo(start, 'instant')
+    return () => {
+      if (control) control.goTo = undefined
+    }
+  }, [])
   return (
     <section
       class={`carousel ${rest.class ?? ''}`}

@@ -1,0 +1,278 @@
+import { Camera, ChevronRight, X } from 'lucide-preact'
+import { useId, useRef } from 'preact/hooks'
+import type { ScreenInstance } from '../core/navigator'
+import { paramsOf } from '../core/params'
+import { photoAddress } from '../core/photo'
+import type { Run, ScreenDef } from '../core/run'
+import type { ScreenName } from '../core/screens'
+import { GalleryHost, open_slider_modal } from '../profiles/gallery'
+import { UploadSlide } from '../profiles/UploadSlide'
+import { Carousel } from '../ui/Carousel'
+import { useModal } from '../ui/DialogHost'
+import { firstSlide, type MediaArea, SLIDE_NAMES } from './editProfile'
+import {
+  aboutLeft,
+  changeNumber,
+  type EditProfileModel,
+  editProfileEntry,
+  editProfileModel,
+  refreshAbout,
+  refreshPhone,
+} from './editProfileModel'
+import '../profiles/profiles.css'
+import './editProfile.css'
+
+interface Act {
+  readonly run: Run
+  readonly screen: ScreenInstance
+  readonly model: EditProfileModel
+}
+
+interface Entry {
+  readonly title: string
+  readonly text: string
+  /** a section editor, or one of the two things edited on this screen */
+  readonly opens: ScreenName | 'about' | 'phone'
+}
+
+const ENTRIES: Readonly<Record<number, readonly Entry[]>> = {
+  1: [
+    { title: 'About Me', text: '', opens: 'about' },
+    {
+      title: 'Personal Details',
+      text: 'Can be edited only once - Date of Birth | Maritial Status |',
+      opens: 'personal-popup-details',
+    },
+    {
+      title: 'Basic Details',
+      text: 'Full Name | Height | Country Living In | Gender | Profile Manage By |',
+      opens: 'basic-details-pop',
+    },
+    { title: 'Ethinicity', text: 'Religion | Mother Tongue | Community | ', opens: 'ethnicity' },
+  ],
+  2: [
+    {
+      title: 'College Details',
+      text: 'Highest Education | PG Degree | UG Degree | ',
+      opens: 'college-details',
+    },
+  ],
+  3: [
+    {
+      title: 'Career Details',
+      text: 'Occupation | Annual Income | Designation |',
+      opens: 'career-details',
+    },
+  ],
+  4: [
+    { title: 'Parents ', text: 'Occupation | Family Income ', opens: 'parents-details' },
+    {
+      title: 'Siblings',
+      text: 'Brothers | Sisters | Married Brothers | Married Sisters',
+      opens: 'siblings',
+    },
+  ],
+  5: [
+    {
+      title: 'Hobbies',
+      text: 'Photography | Reading | Music | Dance | Food Games |',
+      opens: 'hobbies',
+    },
+    { title: 'Interest', text: 'Movies| Traveling |Interests', opens: 'interest' },
+    { title: 'Habits', text: 'Diet | Smoke | Drink', opens: 'habits' },
+  ],
+  6: [{ title: 'Mobile Number', text: '', opens: 'phone' }],
+}
+
+/** What a next cell does besides moving the carousel. */
+const ON_NEXT: Readonly<Record<number, (act: Act) => void>> = {
+  0: refreshAbout,
+  5: refreshPhone,
+}
+
+function open(act: Act, entry: Entry): void {
+  if (entry.opens === 'about') act.model.aboutOpen.value = true
+  else if (entry.opens === 'phone') void changeNumber(act)
+  else act.run.nav.open(entry.opens)
+}
+
+function SlideHeader({ act, index }: { act: Act; index: number }) {
+  const previous = SLIDE_NAMES[index - 1]
+  const next = SLIDE_NAMES[index + 1]
+  const goTo = (target: number) => act.model.carousel.goTo?.(target)
+  return (
+    <div class="slide-header">
+      {previous ? (
+        <button type="button" class="slide-cell side" onClick={() => goTo(index - 1)}>
+          {previous}
+        </button>
+      ) : (
+        <span class="slide-cell side" />
+      )}
+      <h2 class="slide-cell own">{SLIDE_NAMES[index]}</h2>
+      {next ? (
+        <button
+          type="button"
+          class="slide-cell side"
+          onClick={() => {
+            goTo(index + 1)
+            ON_NEXT[index]?.(act)
+          }}
+        >
+          {next}
+        </button>
+      ) : (
+        <span class="slide-cell side" />
+      )}
+    </div>
+  )
+}
+
+function EntryRow({ act, entry }: { act: Act; entry: Entry }) {
+  const text =
+    entry.opens === 'about'
+      ? act.model.preview.value
+      : entry.opens === 'phone'
+        ? act.model.phone.value
+        : entry.text
+  return (
+    <li>
+      <button type="button" class="profile-entry" onClick={() => open(act, entry)}>
+        <span class="profile-entry-text">
+          <span class="profile-entry-title">{entry.title}</span>
+          <span class="profile-entry-sub">{text}</span>
+        </span>
+        <ChevronRight class="profile-entry-chevron" aria-hidden="true" />
+      </button>
+    </li>
+  )
+}
+
+function Media({ run, area }: { run: Run; area: MediaArea }) {
+  if (area.kind === 'none') return null
+  const { count, gallery } = area.badge
+  const badgeText = count === undefined ? null : <span class="camera-count">{count}</span>
+  return (
+    <div class="media-area">
+      {gallery === undefined ? (
+        <span class="camera-badge" role="img" aria-label="Photos">
+          <Camera aria-hidden="true" />
+          {badgeText}
+        </span>
+      ) : (
+        <button
+          type="button"
+          class="camera-badge"
+          aria-label={`Photos: ${count ?? 0}`}
+          onClick={() => open_slider_modal(run, gallery)}
+        >
+          <Camera aria-hidden="true" />
+          {badgeText}
+        </button>
+      )}
+      {area.kind === 'video' && area.frame !== undefined && (
+        <iframe
+          class="media-video"
+          src={area.frame}
+          title="My video"
+          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+          allowFullScreen
+        />
+      )}
+      {area.kind === 'photo' && (
+        <img class="media-photo" src={photoAddress(area.photo)} alt="My main portrait" />
+      )}
+    </div>
+  )
+}
+
+function AboutDialog({ act }: { act: Act }) {
+  const ref = useRef<HTMLDialogElement>(null)
+  const titleId = useId()
+  const fieldId = useId()
+  useModal(ref)
+  const { model } = act
+  // Closing takes the focus off the text area too, so a changed text is saved either way.
+  const close = () => {
+    aboutLeft(act)
+    model.aboutOpen.value = false
+  }
+  return (
+    <dialog
+      ref={ref}
+      class="about-dialog"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault()
+        close()
+      }}
+    >
+      <header class="about-header">
+        <h2 id={titleId}>About Me</h2>
+        <button type="button" class="icon-button" aria-label="Close" onClick={close}>
+          <X aria-hidden="true" />
+        </button>
+      </header>
+      <label for={fieldId} class="about-label">
+        About Me (Min 120 Words)
+      </label>
+      <textarea
+        id={fieldId}
+        class="about-text"
+        rows={8}
+        value={model.about.value}
+        onInput={(event) => {
+          model.about.value = event.currentTarget.value
+          model.aboutChanged.value = true
+        }}
+        onBlur={() => aboutLeft(act)}
+      />
+      <div class="about-buttons">
+        <button type="button" class="button secondary" onClick={close}>
+          Cancel
+        </button>
+        <button type="button" class="button primary" onClick={close}>
+          Save
+        </button>
+      </div>
+    </dialog>
+  )
+}
+
+export const editProfileScreen: ScreenDef<EditProfileModel> = {
+  model: editProfileModel,
+  entry: editProfileEntry,
+  View: ({ run, screen, model }) => {
+    const act: Act = { run, screen, model }
+    return (
+      <div class="edit-profile">
+        <Carousel
+          label="Profile sections"
+          class="edit-carousel"
+          gap={0}
+          start={firstSlide(paramsOf(screen, 'edit-profile')?.slide)}
+          control={model.carousel}
+        >
+          {SLIDE_NAMES.map((name, index) => (
+            <div key={name} class="edit-slide">
+              <SlideHeader act={act} index={index} />
+              {index === 0 && <Media run={run} area={model.media.value} />}
+              {ENTRIES[index] && (
+                <ul class="card profile-entries">
+                  {ENTRIES[index].map((entry) => (
+                    <EntryRow key={entry.title} act={act} entry={entry} />
+                  ))}
+                </ul>
+              )}
+              {index === SLIDE_NAMES.length - 1 && (
+                <UploadSlide run={run} screen={screen} model={model.upload} />
+              )}
+            </div>
+          ))}
+        </Carousel>
+        {model.aboutOpen.value && <AboutDialog act={act} />}
+        <GalleryHost screen={screen} />
+      </div>
+    )
+  },
+}

@@ -1,0 +1,43 @@
+import { notice } from '../core/notices'
+import { photoAddress } from '../core/photo'
+import type { ScreenDef } from '../core/run'
+import { RemoteView } from '../ui/RemoteView'
+import {
+  loadPhotos,
+  NO_PHOTOS,
+  type RemovePhotosModel,
+  remove_single_photo,
+  removePhotosModel,
+} from './removePhotos'
+import './RemovePhotosScreen.css'
+
+export const removePhotosScreen: ScreenDef<RemovePhotosModel> = {
+  model: removePhotosModel,
+  // The notice is looked for right after the list is asked for, not after its reply.
+  entry: [loadPhotos, notice('removephotoid')],
+  View: ({ run, screen, model }) => (
+    <div class="remove-photos">
+      <RemoteView state={model.list.value}>
+        {(list) =>
+          list.kind === 'none' ? (
+            <p class="failure-text">{NO_PHOTOS}</p>
+          ) : (
+            list.photos.map((photo, index) => (
+              // Positional: the list is rebuilt whole on every entry.
+              <div key={index} class="card remove-photo">
+                <img src={photoAddress(photo)} alt={`Portrait ${index + 1}`} loading="lazy" />
+                <button
+                  type="button"
+                  class="button primary block"
+                  onClick={() => remove_single_photo(run, screen, photo.id)}
+                >
+                  Remove
+                </button>
+              </div>
+            ))
+          )
+        }
+      </RemoteView>
+    </div>
+  ),
+}
