@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NO_CONNECTION } from '../core/network'
 import { storedFileAddress } from '../core/photo'
 import type { Run } from '../core/run'
@@ -100,6 +100,19 @@ describe('entering the chat', () => {
     reply('chatbox/viewjson', { status: 'failed', message: 'You cannot chat with this member' })
     model(run).refresh?.refresh()
     await settle()
+    expect(rows()).toHaveLength(1)
+  })
+
+  it('raises the network notice once for refreshes that go unanswered, not at every one', async () => {
+    const { run } = await openWith([FROM_PARTNER])
+    const shown = vi.spyOn(run.network, 'show')
+    replyText('chatbox/viewjson', 'Service unavailable', { status: 503 })
+    for (let n = 0; n < 3; n++) {
+      model(run).refresh?.refresh()
+      await settle()
+    }
+    expect(sentTo('chatbox/viewjson')).toHaveLength(4)
+    expect(shown).toHaveBeenCalledTimes(1)
     expect(rows()).toHaveLength(1)
   })
 

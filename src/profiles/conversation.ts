@@ -32,14 +32,20 @@ export function partnerOf(screen: ScreenInstance): ChatPartner | undefined {
   return paramsOf(screen, 'live-chat')
 }
 
-/** Fetches the conversation; `onList` gets the bare list when one arrives. */
+/**
+ * Fetches the conversation; `onList` gets the bare list when one arrives. Every fetch is the
+ * client's own doing (entry, timer, the page showing again, after a send), so an unreachable
+ * service raises the network notice once, not every 15 seconds.
+ */
 export function getChatLogs(
   run: Run,
   screen: ScreenInstance,
   partner: ChatPartner,
   onList: (list: unknown[]) => void,
 ): void {
-  void run.api.postForList('chatbox/viewjson', { toId: partner.memberId }, onList, screen)
+  run.api.automatically(
+    () => void run.api.postForList('chatbox/viewjson', { toId: partner.memberId }, onList, screen),
+  )
 }
 
 /** The entry of `live-chat`: the first fetch at once, then the refresh every 15 seconds. */
