@@ -160,3 +160,38 @@ test('the online badge shows for a partner who was just online, on an accessible
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
   expect(serious.map((v) => v.id)).toEqual([])
 })
+
+test('a member reading older messages is not pulled down by a refresh, but told of new ones', async ({
+  browser,
+  request,
+}) => {
+  const esha = await newMember(request, 'Esha', 'Female')
+  const farhan = await newMember(request, 'Farhan', 'Male')
+  await connect(request, esha, farhan)
+  const say = (from: Member, to: Member, message: string) =>
+    request.post('chatbox/send', {
+      form: { toId: to.id, fromId: from.id, message, token: from.token },
+    })
+  for (let n = 1; n <= 24; n++) await say(n % 2 ? farhan : esha, n % 2 ? esha : farhan, `Line ${n}`)
+  const page = await (await browser.newContext()).newPage()
+  await page.clock.install()
+  await openChatWith(page, esha, farhan)
+  const messages = log(page).getByRole('listitem')
+  await expect(messages).toHaveCount(24)
+  await expect(messages.last()).toBeInViewport()
+
+  // Esha scrolls up to read; Farhan writes; the refresh brings it without moving her.
+  await page.locator('.chat-log').evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect(messages.first()).toBeInViewport()
+  await say(farhan, esha, 'Are you reading?')
+  await page.clock.runFor(15_000)
+  await expect(messages).toHaveCount(25)
+  await expect(messages.first()).toBeInViewport()
+  await expect(messages.last()).not.toBeInViewport()
+  await screenshot(page, 'chat-new-messages')
+
+  // The control takes her to the newest message and goes away.
+  await page.getByRole('button', { name: 'New messages' }).click()
+  await expect(messages.last()).toBeInViewport()
+  await expect(page.getByRole('button', { name: 'New messages' })).toHaveCount(0)
+})
