@@ -58,7 +58,7 @@ async function serviceIn(dataDir: string): Promise<Service> {
   const photoDir = join(dataDir, PHOTO_FOLDER)
   mkdirSync(photoDir, { recursive: true })
   const db = openDatabase(join(dataDir, 'orvelle.db'))
-  seed(db, 'demo', { photoDir, demoPassword: TEST_PASSWORD })
+  await seed(db, 'demo', { photoDir, demoPassword: TEST_PASSWORD })
   // Filled through a service without the list cache, whose counts must see every new row.
   const filler = await buildServer({ db, dataDir })
   const session = await login(filler, DEMO_EMAIL)

@@ -12,7 +12,7 @@ const settings = readSettings(process.env)
 mkdirSync(join(settings.dataDir, PHOTO_FOLDER), { recursive: true })
 const db = openDatabase(join(settings.dataDir, 'orvelle.db'))
 if (!isSeeded(db)) {
-  seed(db, 'demo', {
+  await seed(db, 'demo', {
     demoPassword: settings.demoPassword,
     photoDir: join(settings.dataDir, PHOTO_FOLDER),
   })

@@ -1,4 +1,5 @@
 import { hashPasswordSync, sha256 } from '../auth'
+import { randomShufflestring } from '../images'
 import { storePhoto } from '../photos'
 import { drawPortrait, type Rgb } from '../png'
 import { type Db, sql } from './schema'
@@ -162,6 +163,48 @@ export function addPhotos(db: Db, memberId: number, count: number, options: Seed
     )
   }
   return ids
+}
+
+/**
+ * Gives a member `count` photos drawn for them; each file is written under a name of 128
+ * random bits when the folder is given and its picture was drawn.
+ */
+export function addPortraits(
+  db: Db,
+  memberId: number,
+  count: number,
+  pictures: readonly Buffer[],
+  options: SeedOptions = {},
+): number[] {
+  return Array.from({ length: count }, (_, n) =>
+    storePhoto(
+      db,
+      memberId,
+      { shufflestring: randomShufflestring(), name: 'photo.jpg', bytes: pictures[n] },
+      options.photoDir,
+    ),
+  )
+}
+
+export function setVideo(db: Db, memberId: number, link: string): void {
+  sql(db, 'INSERT OR REPLACE INTO videos (member_id, link) VALUES (?, ?)').run(memberId, link)
+}
+
+export interface Credit {
+  readonly plan: number
+  readonly amount: number
+  /** Unix seconds */
+  readonly validity: number
+  readonly subscribed: number
+  readonly status: 'Activated' | 'Cancelled'
+}
+
+export function credit(db: Db, memberId: number, entry: Credit): void {
+  sql(
+    db,
+    `INSERT INTO credits (member_id, plan_id, amount, validity, subscription_date, status)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, entry.plan, entry.amount, entry.validity, entry.subscribed, entry.status)
 }
 
 export function notify(db: Db, to: number, actor: number, action: string, at: number): void {

@@ -1,18 +1,23 @@
 import { base, en, en_IN, Faker } from '@faker-js/faker'
 import {
   addMember,
-  addPhotos,
+  addPortraits,
   block,
   chat,
   connect,
+  credit,
+  type NewMember,
   nowSeconds,
   type SeedOptions,
   sendInterest,
   setPreferences,
+  setVideo,
   shortlist,
   storedHeight,
   visit,
 } from './builders'
+import { ABOUT, COMMUNITIES, DEGREES, VIDEO_LINKS } from './people'
+import { type Chance, drawPortrait, type Looks, looksFor, type Pick, setApart } from './portraits'
 import { CHOICES, LOOKUPS, PLANS, STATES } from './reference'
 import { type Db, LOOKUP_LISTS, sql } from './schema'
 
@@ -121,119 +126,232 @@ function demoMembers(db: Db, options: SeedOptions): { demo: number; demo2: numbe
   return { demo, demo2 }
 }
 
-/** Sixty members of both genders with profiles, photos and privacy choices, always the same. */
-function generatedMembers(db: Db, options: SeedOptions): { women: number[]; men: number[] } {
-  const faker = new Faker({ locale: [en_IN, en, base], seed: FAKER_SEED })
-  const now = nowSeconds(options)
-  const women: number[] = []
-  const men: number[] = []
-  for (let i = 0; i < GENERATED_MEMBERS; i++) {
-    const male = i % 2 === 1
-    const firstName = faker.person.firstName(male ? 'male' : 'female')
-    const lastName = faker.person.lastName()
-    const [stateId, , cities] = faker.helpers.arrayElement(STATES)
-    const age = male
-      ? faker.number.int({ min: 24, max: 38 })
-      : faker.number.int({ min: 22, max: 34 })
-    const born = now - age * 365 * DAY - faker.number.int({ min: 10, max: 300 }) * DAY
-    const slug = (text: string) => text.toLowerCase().replace(/[^a-z]/g, '')
-    const id = addMember(
-      db,
-      {
-        email: `${slug(firstName)}.${slug(lastName)}.${i + 1}@members.orvelle.test`,
-        first_name: firstName,
-        gender: male ? 'Male' : 'Female',
-        phone: `+91 9${faker.string.numeric(4)} ${faker.string.numeric(5)}`,
-        date_of_birth: isoDate(born),
-        height: storedHeight(
-          male ? faker.number.int({ min: 64, max: 75 }) : faker.number.int({ min: 58, max: 68 }),
-        ),
-        body_type: faker.helpers.arrayElement(CHOICES.bodyType),
-        skin_tone: faker.helpers.arrayElement(CHOICES.complexion),
-        marital_status: faker.helpers.arrayElement(CHOICES.maritalStatus),
-        employment_type: faker.helpers.arrayElement(CHOICES.employment),
-        exercise: faker.helpers.arrayElement(CHOICES.exercise),
-        eye_colour: faker.helpers.arrayElement(CHOICES.eyeColour),
-        profile_managed_by: faker.helpers.arrayElement(CHOICES.managedBy),
-        country: 'India',
-        state: stateId,
-        city: faker.helpers.arrayElement(cities),
-        religion: faker.helpers.arrayElement(LOOKUPS.religion.slice(0, 6)),
-        cast: faker.helpers.arrayElement(LOOKUPS.community),
-        mother_tongue: faker.helpers.arrayElement(LOOKUPS.mothertongue),
-        educational_level: faker.helpers.arrayElement(LOOKUPS.education.slice(2)),
-        pgdegree: i % 4 === 0 ? null : faker.helpers.arrayElement(LOOKUPS.pgeducation),
-        ugdegree: faker.helpers.arrayElement(LOOKUPS.ugeducation),
-        another_college: faker.helpers.arrayElement(LOOKUPS.pguniversity),
-        college: faker.helpers.arrayElement(LOOKUPS.uguniversity),
-        occupation: faker.helpers.arrayElement(CHOICES.occupation),
-        designation: faker.helpers.arrayElement(CHOICES.designation),
-        annual_income: faker.helpers.arrayElement(LOOKUPS.annualincome.slice(1)),
-        fathers_status: faker.helpers.arrayElement(CHOICES.parent),
-        mothers_status: faker.helpers.arrayElement(CHOICES.mother),
-        family_income: faker.helpers.arrayElement(LOOKUPS.annualincome),
-        brothers: faker.helpers.arrayElement(CHOICES.brothers),
-        sisters: faker.helpers.arrayElement(CHOICES.sisters),
-        married_brother: 'None',
-        married_sister: 'None',
-        book: faker.helpers.arrayElement(CHOICES.book),
-        food: faker.helpers.arrayElement(CHOICES.food),
-        music: faker.helpers.arrayElement(CHOICES.music),
-        diet: faker.helpers.arrayElement(CHOICES.diet),
-        smoke: faker.helpers.arrayElement(CHOICES.habit),
-        drink: faker.helpers.arrayElement(CHOICES.habit),
-        movies: faker.helpers.arrayElement(CHOICES.movies),
-        traveling: faker.helpers.arrayElement(CHOICES.traveling),
-        about: faker.lorem.sentences({ min: 1, max: 3 }),
-        // every fifth member was here a moment ago, so the online marker shows
-        login_time:
-          i % 5 === 0
-            ? now - faker.number.int({ min: 0, max: 240 })
-            : now - faker.number.int({ min: 900, max: 6 * DAY }),
-        // a third joined recently, so both new-match lists have members
-        created_at:
-          now - faker.number.int(i % 3 === 0 ? { min: 1, max: 20 } : { min: 40, max: 180 }) * DAY,
-        privacy: {
-          photo: i % 9 === 4 ? 'Private' : 'Public',
-          profile_privacy: i % 11 === 10 ? 'Private' : 'Public',
-          video: 'Public',
-        },
-      },
-      options,
-    )
-    // every seventh member has no photo at all
-    addPhotos(db, id, i % 7 === 0 ? 0 : faker.number.int({ min: 1, max: 3 }), options)
-    ;(male ? men : women).push(id)
-  }
-  return { women, men }
+interface PlannedMember {
+  readonly profile: NewMember
+  readonly looks: Looks
+  readonly photos: number
+  readonly video?: string
 }
 
-function demoWorld(db: Db, options: SeedOptions): World {
+/**
+ * Sixty members of both genders, always the same: each belongs to a community of its religion,
+ * bears a name of it, lives where it mostly lives and looks as the profile says.
+ */
+function plannedMembers(options: SeedOptions): PlannedMember[] {
+  const faker = new Faker({ locale: [en_IN, en, base], seed: FAKER_SEED })
+  const pick: Pick = (list) => faker.helpers.arrayElement(list as unknown[]) as never
+  const chance: Chance = (probability) => faker.number.float() < probability
+  const now = nowSeconds(options)
+  const weighted = COMMUNITIES.map((value) => ({ value, weight: value.weight }))
+  const planned: PlannedMember[] = []
+  const used = new Set<string>()
+  const drawnAlike = new Set<string>()
+  for (const { looks } of DEMO_LOOKS) setApart(looks, drawnAlike)
+  for (let i = 0; i < GENERATED_MEMBERS; i++) {
+    const male = i % 2 === 1
+    const people = faker.helpers.weightedArrayElement(weighted)
+    // A name is given twice only once every name of the community is taken.
+    const names = male ? people.men : people.women
+    const firstName = pick(
+      names.some((n) => !used.has(n)) ? names.filter((n) => !used.has(n)) : names,
+    )
+    used.add(firstName)
+    const lastName = pick(people.surnames)
+    const stateId = pick(people.states)
+    const cities = STATES.find(([id]) => id === stateId)?.[2] ?? []
+    const city = pick(cities)
+    const age = male
+      ? faker.number.int({ min: 25, max: 38 })
+      : faker.number.int({ min: 22, max: 34 })
+    const born = now - age * 365 * DAY - faker.number.int({ min: 10, max: 300 }) * DAY
+    const occupation = pick(CHOICES.occupation)
+    const degrees = DEGREES[occupation] ?? { ug: LOOKUPS.ugeducation, pg: [] }
+    const postgraduate = degrees.pg.length > 0 && chance(0.55)
+    const complexion = pick(CHOICES.complexion)
+    const slug = (text: string) => text.toLowerCase().replace(/[^a-z]/g, '')
+    const about = [pick(ABOUT.openers), pick(ABOUT.middles), pick(ABOUT.closers)]
+      .join(' ')
+      .replace('{occupation}', occupation.toLowerCase())
+      .replace('{city}', city)
+      .trim()
+    const profile: NewMember = {
+      email: `${slug(firstName)}.${slug(lastName)}.${i + 1}@members.orvelle.test`,
+      first_name: firstName,
+      gender: male ? 'Male' : 'Female',
+      phone: `+91 9${faker.string.numeric(4)} ${faker.string.numeric(5)}`,
+      date_of_birth: isoDate(born),
+      height: storedHeight(
+        male ? faker.number.int({ min: 64, max: 74 }) : faker.number.int({ min: 59, max: 67 }),
+      ),
+      body_type: pick(CHOICES.bodyType),
+      skin_tone: complexion,
+      marital_status: age < 28 ? 'Never Married' : pick(CHOICES.maritalStatus),
+      employment_type: pick(CHOICES.employment.slice(0, 3)),
+      exercise: pick(CHOICES.exercise),
+      eye_colour: pick(['Black', 'Brown', 'Brown', 'Hazel']),
+      profile_managed_by: pick(CHOICES.managedBy),
+      country: 'India',
+      state: stateId,
+      city,
+      religion: people.religion,
+      cast: people.community,
+      mother_tongue: pick(people.tongues),
+      educational_level: postgraduate ? 'Masters' : 'Bachelors',
+      pgdegree: postgraduate ? pick(degrees.pg) : null,
+      ugdegree: pick(degrees.ug),
+      another_college: postgraduate ? pick(LOOKUPS.pguniversity) : null,
+      college: pick(LOOKUPS.uguniversity),
+      occupation,
+      designation: pick(CHOICES.designation),
+      // yearly income in rupees, rising with age
+      annual_income: pick(LOOKUPS.annualincome.slice(age < 27 ? 2 : 4, age < 27 ? 6 : 9)),
+      fathers_status: pick(CHOICES.parent),
+      mothers_status: pick(CHOICES.mother),
+      family_income: pick(LOOKUPS.annualincome.slice(3)),
+      brothers: pick(CHOICES.brothers),
+      sisters: pick(CHOICES.sisters),
+      married_brother: 'None',
+      married_sister: 'None',
+      book: pick(CHOICES.book),
+      food: pick(CHOICES.food),
+      music: pick(CHOICES.music),
+      diet:
+        people.religion === 'Jain'
+          ? 'Jain'
+          : pick(people.religion === 'Hindu' ? CHOICES.diet.slice(0, 3) : ['Non Vegetarian']),
+      smoke: pick(CHOICES.habit),
+      drink:
+        people.religion === 'Muslim' || people.religion === 'Jain' ? 'No' : pick(CHOICES.habit),
+      movies: pick(CHOICES.movies),
+      traveling: pick(CHOICES.traveling),
+      about,
+      // every fifth member was here a moment ago, so the online marker shows
+      login_time:
+        i % 5 === 0
+          ? now - faker.number.int({ min: 0, max: 240 })
+          : now - faker.number.int({ min: 900, max: 6 * DAY }),
+      // a third joined recently, so both new-match lists have members
+      created_at:
+        now - faker.number.int(i % 3 === 0 ? { min: 1, max: 20 } : { min: 40, max: 180 }) * DAY,
+      privacy: {
+        photo: i % 9 === 4 ? 'Private' : 'Public',
+        profile_privacy: i % 11 === 10 ? 'Private' : 'Public',
+        video: i % 12 === 8 ? 'Private' : 'Public',
+      },
+    }
+    const looks = setApart(
+      looksFor(
+        { gender: male ? 'Male' : 'Female', religion: people.religion, complexion },
+        pick,
+        chance,
+      ),
+      drawnAlike,
+    )
+    // every seventh member has no photo at all; every sixth has a video
+    const photos = i % 7 === 0 ? 0 : faker.number.int({ min: 1, max: 4 })
+    const video = i % 6 === 2 ? VIDEO_LINKS[i % VIDEO_LINKS.length] : undefined
+    planned.push({ profile, looks, photos, video })
+  }
+  return planned
+}
+
+/** Draws every photo the plan asks for; nothing is drawn when no folder will hold them. */
+async function drawPhotos(
+  plan: readonly { readonly looks: Looks; readonly photos: number }[],
+  options: SeedOptions,
+): Promise<Buffer[][]> {
+  if (!options.photoDir) return plan.map(() => [])
+  return Promise.all(
+    plan.map(({ looks, photos }) =>
+      Promise.all(Array.from({ length: photos }, (_, n) => drawPortrait(looks, n))),
+    ),
+  )
+}
+
+/** Priya and Arjun as their photos show them. */
+const DEMO_LOOKS = [
+  { looks: { tint: 0, head: 'long', skin: 'd9a36c' }, photos: 2 },
+  { looks: { tint: 2, head: 'short3', skin: 'b97c4b', facialHair: 'moustache1' }, photos: 1 },
+] as const satisfies readonly { looks: Looks; photos: number }[]
+
+function demoWorld(
+  db: Db,
+  options: SeedOptions,
+  plan: readonly PlannedMember[],
+  drawn: Buffer[][],
+) {
   const { demo, demo2 } = demoMembers(db, options)
-  addPhotos(db, demo, 2, options)
-  addPhotos(db, demo2, 1, options)
-  const { women, men } = generatedMembers(db, options)
+  const [priya, arjun] = DEMO_LOOKS
+  addPortraits(db, demo, priya.photos, drawn[0] ?? [], options)
+  addPortraits(db, demo2, arjun.photos, drawn[1] ?? [], options)
+  const women: number[] = []
+  const men: number[] = []
+  for (const [i, member] of plan.entries()) {
+    const id = addMember(db, member.profile, options)
+    addPortraits(db, id, member.photos, drawn[i + DEMO_LOOKS.length] ?? [], options)
+    if (member.video) setVideo(db, id, member.video)
+    ;(member.profile.gender === 'Male' ? men : women).push(id)
+  }
   const now = nowSeconds(options)
   const at = (daysAgo: number) => ({ ...options, now: (now - daysAgo * DAY) * 1000 })
   const man = (n: number) => men[n] as number
   const woman = (n: number) => women[n] as number
 
-  // Priya: four interests waiting, three sent, two connections with a little chat.
+  // Priya: four interests waiting, three sent, two connections to chat with.
   for (let n = 0; n < 4; n++) sendInterest(db, man(n), demo, at(n + 1))
   for (let n = 4; n < 7; n++) sendInterest(db, demo, man(n), at(n))
   connect(db, man(7), demo, at(20))
   connect(db, demo, man(8), at(15))
-  chat(db, man(7), demo, 'Hello Priya, nice to connect with you!', now - 2 * DAY)
-  chat(db, demo, man(7), 'Hi! Thank you, nice to meet you too.', now - 2 * DAY + 600)
+  const talk = (
+    pairs: readonly (readonly [from: number, to: number, text: string])[],
+    from: number,
+  ) => {
+    for (const [n, [a, b, text]] of pairs.entries()) chat(db, a, b, text, from + n * 7 * 60)
+  }
+  talk(
+    [
+      [man(7), demo, 'Hello Priya, nice to connect with you!'],
+      [demo, man(7), 'Hi! Thank you, nice to meet you too.'],
+      [man(7), demo, 'I saw you like books. What are you reading these days?'],
+      [demo, man(7), 'A collection of short stories by R. K. Narayan. And you?'],
+      [man(7), demo, 'Mostly travel writing. Would you like to talk on the phone this weekend?'],
+      [demo, man(7), 'Sure, Sunday evening works for me.'],
+    ],
+    now - 2 * DAY,
+  )
+  talk(
+    [
+      [demo, man(8), 'Hello, thank you for accepting my interest.'],
+      [man(8), demo, 'Hello Priya! My parents liked your profile too.'],
+    ],
+    now - 5 * DAY,
+  )
   for (let n = 9; n < 15; n++) visit(db, man(n), demo, at(n - 8))
   shortlist(db, demo, man(15), at(3))
   block(db, demo, man(16), at(2))
   setPreferences(db, demo, { agefrom: '25', ageto: '40', religion: 'Hindu' })
-  sql(
-    db,
-    `INSERT INTO credits (member_id, plan_id, amount, validity, subscription_date, status)
-     VALUES (?, 2, 1999, ?, ?, 'Activated'), (?, 1, 999, ?, ?, 'Cancelled')`,
-  ).run(demo, now + 120 * DAY, now - 60 * DAY, demo, now - 100 * DAY, now - 190 * DAY)
+  // one plan in force, two that ran out or were cancelled before it
+  credit(db, demo, {
+    plan: 2,
+    amount: 1999,
+    validity: now + 120 * DAY,
+    subscribed: now - 60 * DAY,
+    status: 'Activated',
+  })
+  credit(db, demo, {
+    plan: 1,
+    amount: 999,
+    validity: now - 100 * DAY,
+    subscribed: now - 190 * DAY,
+    status: 'Cancelled',
+  })
+  credit(db, demo, {
+    plan: 3,
+    amount: 2999,
+    validity: now - 200 * DAY,
+    subscribed: now - 400 * DAY,
+    status: 'Cancelled',
+  })
 
   // Arjun: two interests waiting and one visitor.
   sendInterest(db, woman(0), demo2, at(2))
@@ -248,8 +366,13 @@ function demoWorld(db: Db, options: SeedOptions): World {
   return { demo, demo2, members: [demo, demo2, ...women, ...men].sort((a, b) => a - b) }
 }
 
-/** Fills the database with one of the named worlds, in one transaction. */
-export function seed(db: Db, scenario: Scenario, options: SeedOptions = {}): World {
+/**
+ * Fills the database with one of the named worlds, in one transaction. The photos are drawn
+ * first, since drawing is the only part that waits.
+ */
+export async function seed(db: Db, scenario: Scenario, options: SeedOptions = {}): Promise<World> {
+  const plan = scenario === 'demo' ? plannedMembers(options) : []
+  const drawn = scenario === 'demo' ? await drawPhotos([...DEMO_LOOKS, ...plan], options) : []
   return db.transaction((): World => {
     seedReference(db)
     if (scenario === 'empty') return { members: [] }
@@ -257,7 +380,7 @@ export function seed(db: Db, scenario: Scenario, options: SeedOptions = {}): Wor
       const { demo, demo2 } = demoMembers(db, options)
       return { demo, demo2, members: [demo, demo2] }
     }
-    return demoWorld(db, options)
+    return demoWorld(db, options, plan, drawn)
   })()
 }
 
