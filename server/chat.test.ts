@@ -5,7 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addMember, block, connect, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
 import { PICTURE_REFUSALS } from './images'
 import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
-import { login, post, type Session, startService, type TestService } from './test-kit'
+import {
+  login,
+  post,
+  type Session,
+  startService,
+  TEST_PASSWORD,
+  type TestService,
+} from './test-kit'
 
 // Priya and Arjun, the two demo members, and Ravi, who has no tie with either.
 let svc: TestService
@@ -217,6 +224,19 @@ describe('a message with a picture', () => {
       message: PICTURE_REFUSALS.notAPicture,
     })
     expect((await view(arjun, priya)).body).toEqual([])
+    expect(readdirSync(svc.photoDir)).toEqual([])
+  })
+
+  it('goes with the account of either member of the conversation', async () => {
+    await sendPicture(priya, arjun, await jpegFile())
+    await sendPicture(arjun, priya, await jpegFile())
+    expect(readdirSync(svc.photoDir)).toHaveLength(2)
+    const deleted = await post(svc.app, 'authentication/delete_account', {
+      id: arjun.id,
+      password: TEST_PASSWORD,
+      token: arjun.token,
+    })
+    expect(deleted.body.status).toBe('success')
     expect(readdirSync(svc.photoDir)).toEqual([])
   })
 

@@ -20,6 +20,7 @@ import {
   MAX_PHONE,
   passwordProblem,
 } from '../validate'
+import { chatPictureFilesOf } from './chat'
 
 // One text for an unknown e-mail and a wrong password, so a login says nothing about who
 // has an account.
@@ -240,7 +241,7 @@ export const authenticationRoutes: Route[] = [
     const refusal = await checkOwnPassword(ctx, me, password)
     if (refusal) return failed(refusal)
     const remove = ctx.db.transaction(() => {
-      const files = photoFilesOf(ctx.db, me)
+      const files = [...photoFilesOf(ctx.db, me), ...chatPictureFilesOf(ctx.db, me)]
       endSessions(ctx.db, me)
       // Every other row naming the member goes with it through ON DELETE CASCADE.
       const { changes } = sql(ctx.db, 'DELETE FROM members WHERE id = ?').run(me)

@@ -65,6 +65,15 @@ export function conversation(db: Db, a: number, b: number): ChatRow[] {
   ).all({ a, b }) as ChatRow[]
 }
 
+/** The stored pictures of every conversation a member takes part in, which go with them. */
+export function chatPictureFilesOf(db: Db, member: number): string[] {
+  const rows = sql(
+    db,
+    'SELECT picture FROM chat_messages WHERE (from_id = @member OR to_id = @member) AND picture IS NOT NULL',
+  ).all({ member }) as { picture: string }[]
+  return rows.map((row) => row.picture)
+}
+
 /** The reply record of one message; a picture travels as its stored file name. */
 function messageRecord(row: ChatRow): Record<string, unknown> {
   const record: Record<string, unknown> = {
