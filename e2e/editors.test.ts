@@ -134,3 +134,233 @@ test.describe('partner preferences and the search', () => {
     ).toBeVisible()
   })
 })
+
+interface EditorVisit {
+  /** the entry of the profile editor that opens it, and the editor's title */
+  readonly entry: RegExp
+  readonly title: string
+  /** rows picked in order: title, then the labels to choose */
+  readonly picks: readonly (readonly [string, ...string[]])[]
+  readonly dateOfBirth?: string
+  readonly saved: string
+  /** what each row shows when the editor is opened again */
+  readonly shown: readonly (readonly [string, string])[]
+}
+
+const VISITS: readonly EditorVisit[] = [
+  {
+    entry: /^Personal Details/,
+    title: 'Personal Details',
+    picks: [
+      ['Employment', 'Self Employed'],
+      ['Marital Status', 'Never Married'],
+      ['Exercise Habit', '4 times a week'],
+      ['Eye Color', 'Hazel'],
+    ],
+    dateOfBirth: '1994-07-15',
+    saved: 'Successfully Details Updated',
+    shown: [
+      ['Employment', 'Self Employed'],
+      ['Marital Status', 'Never Married'],
+      ['Exercise Habit', '4 times a week'],
+      ['Eye Color', 'Hazel'],
+    ],
+  },
+  {
+    entry: /^Basic Details/,
+    title: 'Basic Details',
+    picks: [
+      ['Height', '5\'4"'],
+      ['State Living In', 'Karnataka'],
+      ['City Living In', 'Mysuru'],
+      ['Profile Managed By', 'Parents'],
+      ['Gender', 'Female'],
+      ['Complexion', 'Wheatish'],
+      ['Body Type', 'Slim'],
+    ],
+    saved: 'Basic Detail Updated Successfully!',
+    shown: [
+      ['Height', "5'4"],
+      ['Country Living In', 'India'],
+      ['State Living In', 'Karnataka'],
+      ['City Living In', 'Mysuru'],
+      ['Profile Managed By', 'Parents'],
+      ['Complexion', 'Wheatish'],
+      ['Body Type', 'Slim'],
+    ],
+  },
+  {
+    entry: /^Ethinicity/,
+    title: 'Ethnicity',
+    picks: [
+      ['Religion', 'Hindu'],
+      ['Mother Tongue', 'Kannada'],
+      ['Community', 'Iyer'],
+    ],
+    saved: 'Ethincity Updated Successfully!',
+    shown: [
+      ['Religion', 'Hindu'],
+      ['Mother Tongue', 'Kannada'],
+      ['Community', 'Iyer'],
+    ],
+  },
+  {
+    entry: /^College Details/,
+    title: 'College Details',
+    picks: [
+      ['Highest Education', 'Masters'],
+      ['PG Degree', 'MBA'],
+      ['UG Degree', 'B.Com'],
+      ['PG University', 'IIM Ahmedabad'],
+      ['UG University', 'Christ University'],
+    ],
+    saved: 'Succesfully Updated Collage Details',
+    shown: [
+      ['Highest Education', 'Masters'],
+      ['PG Degree', 'MBA'],
+      ['UG Degree', 'B.Com'],
+      ['PG University', 'IIM Ahmedabad'],
+      ['UG University', 'Christ University'],
+    ],
+  },
+  {
+    entry: /^Career Details/,
+    title: 'Career Details',
+    picks: [
+      ['Occupation', 'Doctor'],
+      ['Designation', 'Project Manager'],
+      ['Annual Income', '₹ 1500000'],
+    ],
+    saved: 'Career Details Updated Successfully!',
+    shown: [
+      ['Occupation', 'Doctor'],
+      ['Designation', 'Project Manager'],
+      ['Annual Income', '₹ 15,00,000'],
+    ],
+  },
+  {
+    entry: /^Parents/,
+    title: 'Parent Details',
+    picks: [
+      ['Father is', 'Teacher'],
+      ['Mother is', 'Home Maker'],
+      ['Annual Income', '₹ 700000'],
+    ],
+    saved: 'Parent Details Updated Successfully!',
+    shown: [
+      ['Father is', 'Teacher'],
+      ['Mother is', 'Home Maker'],
+      ['Annual Income', '₹ 7,00,000'],
+    ],
+  },
+  {
+    entry: /^Siblings/,
+    title: 'Siblings',
+    picks: [
+      ['Number of Brothers', '2 Brothers'],
+      ['Married Brothers', '2 Brother'],
+      ['Number of Sisters', 'More Than 3'],
+      ['Married Sister', '2 Sisters'],
+    ],
+    saved: 'Siblings Detail Updated Successfully!',
+    shown: [
+      ['Number of Brothers', '2 Brothers'],
+      ['Married Brothers', '2 Brother'],
+      ['Number of Sisters', 'More Than 3'],
+      ['Married Sister', '2 Sister'],
+    ],
+  },
+  {
+    entry: /^Hobbies/,
+    title: 'Hobbies',
+    picks: [
+      ['Music', 'Jazz', 'Rock'],
+      ['Games', 'Sports'],
+      ['Book', 'Science Fiction'],
+    ],
+    saved: 'Hobbies Updated Successfully!',
+    shown: [
+      ['Music', 'Jazz,Rock,'],
+      ['Games', 'Sports,'],
+      ['Book', 'Science Fiction,'],
+    ],
+  },
+  {
+    entry: /^Interest/,
+    title: 'Interests',
+    picks: [
+      ['Movies', 'Drama', 'Patriotic'],
+      ['Traveling', 'Beaches'],
+      ['Extra Interest', 'Yoga'],
+    ],
+    saved: 'Interest Updated Successfully!',
+    shown: [
+      ['Movies', 'Drama,Patriotic,'],
+      ['Traveling', 'Beaches,'],
+      ['Extra Interest', 'Yoga,'],
+    ],
+  },
+  {
+    entry: /^Habits/,
+    title: 'Habits',
+    picks: [
+      ['Specify your Diet', 'Vegetarian'],
+      ['Do you Smoke ?', 'No'],
+      ['Do you Drink ?', 'Occasionally'],
+    ],
+    saved: 'Habits Updated Successfully!',
+    shown: [
+      ['Specify your Diet', 'Vegetarian'],
+      ['Do you Smoke ?', 'No'],
+      ['Do you Drink ?', 'Occasionally'],
+    ],
+  },
+]
+
+const slug = (title: string) => title.toLowerCase().replace(/[^a-z]+/g, '-')
+
+async function openEditor(page: Page, visit: EditorVisit) {
+  await expect(page.getByRole('heading', { name: 'Profile View' })).toBeVisible()
+  await top(page).getByRole('button', { name: visit.entry }).click()
+  await expect(page.getByRole('heading', { name: visit.title, exact: true })).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+}
+
+test('every section editor saves, and shows what it saved when opened again', async ({ page }) => {
+  test.setTimeout(120_000)
+  await asNewMember(page)
+  await openMenuEntry(page, 'Edit Profile')
+  for (const visit of VISITS) {
+    await openEditor(page, visit)
+    const [first] = visit.picks
+    if (first) {
+      // The first pop-up of each editor, open, is looked at and checked.
+      await row(page, first[0]).click()
+      await expect(page.getByRole('dialog', { name: first[0] })).toBeVisible()
+      await screenshot(page, `editors-${slug(visit.title)}-popup`)
+      expect(await seriousViolations(page), visit.title).toEqual([])
+      await page.keyboard.press('Escape')
+      await expect(page.getByRole('dialog', { name: first[0] })).toHaveCount(0)
+      await expect(row(page, first[0])).toBeFocused()
+    }
+    for (const [title, ...labels] of visit.picks) await pick(page, title, ...labels)
+    if (visit.dateOfBirth) await top(page).getByLabel('Date of Birth').fill(visit.dateOfBirth)
+    await top(page).getByRole('button', { name: 'Submit' }).click()
+    expect(await alertText(page), visit.title).toBe(visit.saved)
+  }
+
+  for (const visit of VISITS) {
+    await openEditor(page, visit)
+    for (const [title, text] of visit.shown) {
+      await expect(
+        row(page, title).locator('.form-row-current'),
+        `${visit.title}: ${title}`,
+      ).toHaveText(text)
+    }
+    if (visit.dateOfBirth) {
+      await expect(top(page).getByLabel('Date of Birth')).toHaveValue(visit.dateOfBirth)
+    }
+    await screenshot(page, `editors-${slug(visit.title)}-stored`)
+    await top(page).getByRole('button', { name: 'Back' }).click()
+  }
+})
