@@ -15,10 +15,10 @@ useMockServer()
 const FROM_PARTNER = { from_id: 57, message: 'Namaste Priya', timestamp: 1546659423 }
 const FROM_ME = { from_id: '7', message: 'Hello Arjun', timestamp: 1546659500 }
 
-async function openWith(conversation: unknown, online = 1) {
+async function openWith(conversation: unknown, online = 1, chatName = 'ARJUN') {
   const started = await showClient()
   reply('chatbox/viewjson', conversation)
-  openChat(started.run, '57', 'ARJUN', online)
+  openChat(started.run, '57', chatName, online)
   await settle()
   return started
 }
@@ -77,10 +77,13 @@ describe('entering the chat', () => {
     expect(title().textContent).toBe('ARJUN')
   })
 
-  it('shows hostile texts literally', async () => {
-    await openWith([{ ...FROM_PARTNER, message: HOSTILE }])
-    expect(log().querySelector('img')).toBeNull()
-    expect(screen.getByText(HOSTILE)).toBeTruthy()
+  it('shows hostile texts and names literally', async () => {
+    await openWith([{ ...FROM_PARTNER, message: HOSTILE }], 0, `<b>${HOSTILE}</b>`)
+    const chat = document.querySelector('.screen-live-chat') as HTMLElement
+    expect(chat.querySelector('img, b')).toBeNull()
+    expect(within(log()).getByText(HOSTILE)).toBeTruthy()
+    expect(title().textContent).toBe(`<b>${HOSTILE}</b>`)
+    expect(log().querySelector('.chat-name')?.textContent).toBe(`<b>${HOSTILE}</b>`)
   })
 
   it('shows a picture from the photo folder, lazily and with its size kept', async () => {
