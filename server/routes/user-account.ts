@@ -1,6 +1,33 @@
+import { renameSync } from 'node:fs'
+import { join } from 'node:path'
 import { sql } from '../db/schema'
-import { failed, ok, okData, type Route, route } from '../routing'
+import { randomShufflestring } from '../images'
+import { failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
 import { isPrivacyValue } from '../validate'
+
+/**
+ * Gives each of the member's photos a new random name, on disk and in its row, so that an
+ * address seen while the photos were public answers 404 from now on.
+ */
+function renamePhotos(ctx: ServiceContext, member: number): void {
+  const photos = sql(ctx.db, 'SELECT id, shufflestring, name FROM photos WHERE member_id = ?').all(
+    member,
+  ) as { id: number; shufflestring: string; name: string }[]
+  const update = sql(ctx.db, 'UPDATE photos SET shufflestring = ? WHERE id = ?')
+  for (const photo of photos) {
+    const shufflestring = randomShufflestring()
+    try {
+      renameSync(
+        join(ctx.photoDir, photo.shufflestring + photo.name),
+        join(ctx.photoDir, shufflestring + photo.name),
+      )
+    } catch (error) {
+      // A photo whose file is already gone only needs its row renamed.
+      if ((error as { code?: unknown }).code !== 'ENOENT') throw error
+    }
+    update.run(shufflestring, photo.id)
+  }
+}
 
 export const userAccountRoutes: Route[] = [
   route('user/viewprivacy_option', ({ me }, ctx) => {
@@ -17,12 +44,16 @@ export const userAccountRoutes: Route[] = [
     if (![photo, profile_privacy, video].every(isPrivacyValue)) {
       return failed('Each privacy option must be Public or Private')
     }
+    const before = sql(ctx.db, 'SELECT photo FROM privacy WHERE member_id = ?').get(me) as
+      | { photo: string }
+      | undefined
     sql(
       ctx.db,
       `INSERT INTO privacy (member_id, photo, profile_privacy, video) VALUES (?, ?, ?, ?)
        ON CONFLICT (member_id) DO UPDATE SET
          photo = excluded.photo, profile_privacy = excluded.profile_privacy, video = excluded.video`,
     ).run(me, photo, profile_privacy, video)
+    if (photo === 'Private' && before?.photo !== 'Private') renamePhotos(ctx, me)
     return ok('Privacy options saved')
   }),
 
