@@ -363,4 +363,26 @@ test('every section editor saves, and shows what it saved when opened again', as
     await screenshot(page, `editors-${slug(visit.title)}-stored`)
     await top(page).getByRole('button', { name: 'Back' }).click()
   }
+
+  // The member's own profile shows what the editors saved.
+  await openMenuEntry(page, 'View My Profile')
+  const profile = top(page)
+  await expect(profile.getByRole('tab', { name: 'About' })).toBeVisible()
+  for (const text of [
+    'Wheatish - Slim',
+    'Hazel',
+    'Doctor / Project Manager',
+    '₹ 15,00,000',
+    'Masters / Christ University',
+    'Jazz,Rock,',
+    'Drama,Patriotic,',
+    'Mysuru',
+  ]) {
+    await expect(profile.getByText(text, { exact: false }).first(), text).toBeVisible()
+  }
+  await profile.getByRole('tab', { name: 'Family' }).click()
+  for (const text of ['My Father Is - Teacher', 'My Mother Is - Home Maker', '2 Brothers']) {
+    await expect(profile.getByText(text, { exact: false }).first(), text).toBeVisible()
+  }
+  await screenshot(page, 'editors-own-profile-family')
 })
