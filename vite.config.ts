@@ -2,7 +2,10 @@ import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
 
-const globalUrl = process.env.GLOBAL_URL ?? DEFAULT_GLOBAL_URL
+// Without GLOBAL_URL the client talks to the local service, on the port `npm start` gives it.
+const globalUrl =
+  process.env.GLOBAL_URL ??
+  (process.env.PORT ? `http://localhost:${process.env.PORT}/` : DEFAULT_GLOBAL_URL)
 const problem = globalUrlProblem(globalUrl)
 if (problem) throw new Error(`Cannot build the client: ${problem}`)
 const origin = new URL(globalUrl).origin
@@ -31,6 +34,18 @@ export default defineConfig({
         context.server
           ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
           : html.replace('%CSP%', csp),
+    },
+    {
+      // The service reads it at start, to say which address the client it serves talks to.
+      name: 'orvelle-build-info',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({
+          type: 'asset',
+          fileName: 'build-info.json',
+          source: `${JSON.stringify({ globalUrl })}\n`,
+        })
+      },
     },
   ],
   define: { __GLOBAL_URL__: JSON.stringify(globalUrl) },

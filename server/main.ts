@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildServer } from './app'
+import { clientNotice } from './buildInfo'
 import { openDatabase } from './db/schema'
 import { DEMO_EMAIL, isSeeded, seed } from './db/seed'
 import { Outbox } from './outbox'
@@ -38,7 +39,11 @@ const port = typeof bound === 'object' && bound ? bound.port : settings.port
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
 // The default client build talks to localhost, so that is the address to open.
 const open = host === '127.0.0.1' ? 'localhost' : host
-console.log(`Orvelle Matrimony stand-in service at http://${open}:${port}/ (listening on ${host})`)
+const address = `http://${open}:${port}/`
+console.log(`Orvelle Matrimony stand-in service at ${address} (listening on ${host})`)
+const client = clientNotice(settings.clientDir, address, port)
+if (client) console.log(client.info)
+if (client?.warning) console.warn(`Warning: ${client.warning}`)
 console.log(`Demo login: ${DEMO_EMAIL} / ${settings.demoPassword}`)
 
 const stop = async () => {
