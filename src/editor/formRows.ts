@@ -2,6 +2,7 @@
 // A row knows its title, where its choices come from, the record key that fills it and the
 // form field it is sent as; the engine builds the state and reads the value to send.
 import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals'
+import { fixHeight } from '../core/format'
 import { type Choice, type Choices, marriedChoices } from './choices'
 import { dateEntryValue, dayMonthYear } from './dateOfBirth'
 import { readListForm, toListForm } from './listForm'
@@ -29,6 +30,8 @@ export type RowDef<F extends string, K extends string> = RowBase<F, K> &
         readonly fixedText?: string
         /** the field of the row whose choices follow this one's (the cities of a state) */
         readonly cities?: F
+        /** a stored height is read through the height fix, as the service writes 5""6 for 5'6 */
+        readonly height?: true
       }
     | { readonly kind: 'lookup'; readonly lookup: LookupField; readonly search?: string }
     | { readonly kind: 'cities'; readonly search?: string }
@@ -108,8 +111,9 @@ export class SingleChoice implements PickRow {
   }
 
   fill(record: FormRecord): void {
-    const stored = this.def.from ? record[this.def.from] : undefined
-    if (stored === undefined) return
+    const given = this.def.from ? record[this.def.from] : undefined
+    if (given === undefined) return
+    const stored = this.def.kind === 'single' && this.def.height ? fixHeight(given) : given
     this.selected.value = stored
     const textKey = this.def.kind === 'single' ? this.def.textFrom : undefined
     this.current.value = textKey ? (record[textKey] ?? '') : stored

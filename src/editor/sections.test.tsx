@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import type { Path } from '../core/protocol'
+import { type Path, PROTOCOL, sessionSource } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
 import { enter, showClient, takeAlerts } from '../discovery/testing'
 import { reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
+import { PARTNER, SECTION_FORMS } from './sections'
 
 useMockServer()
 
@@ -112,6 +113,17 @@ async function pick(title: string, ...labels: string[]) {
   }
   await settle(1)
 }
+
+describe('the form tables', () => {
+  // A field no row fills would go out empty on every save, wiping what was stored.
+  it.each([...SECTION_FORMS, PARTNER].map((def) => [def.screen, def] as const))(
+    '%s fills every field its path sends, once',
+    (_name, def) => {
+      const own = PROTOCOL[def.path].fields.filter((field) => !sessionSource(def.path, field))
+      expect(def.rows.map((r) => r.field).sort()).toEqual([...own].sort())
+    },
+  )
+})
 
 interface EditorCase {
   readonly screen: ScreenName
@@ -316,6 +328,13 @@ describe('the current-value texts', () => {
     expect(row('Specify your Diet').textContent).toContain('Fruitarian')
     await submit()
     expect(fieldsOf('user/update_habits')[0]).toContainEqual(['diet', ''])
+  })
+
+  it('a height as the service writes it selects its choice and is sent back as the editor writes it', async () => {
+    await openEditor('basic-details-pop', { ...RECORD, height: '5""7' })
+    expect(row('Height').querySelector('.form-row-current')?.textContent).toBe("5'7")
+    await submit()
+    expect(fieldsOf('user/updatebasic_details')[0]).toContainEqual(['height', "5'7"])
   })
 
   it('a key absent leaves the first choice and an empty text', async () => {

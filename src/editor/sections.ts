@@ -104,7 +104,14 @@ export const BASIC = form({
   path: 'user/updatebasic_details',
   load: profile,
   rows: [
-    { kind: 'single', title: 'Height', choices: C.HEIGHTS, from: 'height', field: 'height' },
+    {
+      kind: 'single',
+      title: 'Height',
+      choices: C.HEIGHTS,
+      height: true,
+      from: 'height',
+      field: 'height',
+    },
     {
       kind: 'single',
       title: 'Country Living In',
