@@ -19,6 +19,9 @@ export default defineConfig({
           name: 'service',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // every login hashes a password at full cost, and files run side by side
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
     ],
