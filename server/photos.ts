@@ -21,9 +21,9 @@ export function photoBlock(photos: readonly PhotoRef[]): PhotoBlock {
   return { status: photos.length > 0 ? 'success' : 'failed', data: photos }
 }
 
-/** A random prefix that makes stored file names unguessable and unique. */
+/** A random prefix of 128 bits that makes stored file names unguessable and unique. */
 export function newShufflestring(): string {
-  return `${randomBytes(4).toString('hex')}_`
+  return `${randomBytes(16).toString('hex')}_`
 }
 
 /** Records a photo of a member and, when a folder is given, writes its file. */
