@@ -221,7 +221,7 @@ async function entryFigures(browser: Browser): Promise<Figure[]> {
       return {
         name: `${what}: growth across ${ENTRIES} chat entries`,
         value: growth,
-        unit: what,
+        unit: key,
         budget: 0,
         budgetText: 'no growth',
         pass: growth <= 0,
