@@ -46,7 +46,8 @@ export function ChoiceSheet(props: Props) {
       dialog?.querySelector<HTMLElement>('[role="option"]') ??
       dialog?.querySelector<HTMLElement>('button')
     first?.focus()
-    return () => opener?.focus()
+    // After the dialog has closed, which may move the focus itself.
+    return () => queueMicrotask(() => opener?.focus())
   }, [opener])
 
   const shown = options.filter((choice) => matches(choice.label, query))
