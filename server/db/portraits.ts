@@ -12,7 +12,7 @@ type FacialHair = NonNullable<Options['facialHair']>[number]
 type Accessory = NonNullable<Options['accessories']>[number]
 type Face = NonNullable<Options['face']>[number]
 
-export const PORTRAIT_SIZE = 480
+export const PORTRAIT_SIZE = 640
 
 export interface Looks {
   /** sets one person's clothes and backdrops apart from another's who looks alike */
