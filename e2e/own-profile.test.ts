@@ -1,0 +1,266 @@
+import AxeBuilder from '@axe-core/playwright'
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test'
+import sharp from 'sharp'
+import { launchWith, openMenuEntry, screenshot } from './support'
+
+interface Member {
+  readonly id: string
+  readonly token: string
+}
+
+const SLIDES = [
+  'Photos',
+  'Basic Info',
+  'Education',
+  'Career',
+  'Family',
+  'Lifestyle',
+  'Contact',
+  'Upload',
+]
+
+async function newMember(request: APIRequestContext): Promise<Member> {
+  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
+  const email = `own${tag}@orvelle.test`
+  const form = {
+    email,
+    password: 'pass-1234',
+    phone: '+91 90000 00000',
+    name: `Own${tag}`,
+    gender: 'Female',
+  }
+  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
+    'success',
+  )
+  const body = await (
+    await request.post('authentication/login', { form: { username: email, password: 'pass-1234' } })
+  ).json()
+  return { id: String(body.id), token: String(body.token) }
+}
+
+async function ownRecord(page: Page, member: Member) {
+  const reply = await page.request.post('user/myprofilephotovideo', {
+    form: { id: member.id, login: member.id, token: member.token },
+  })
+  return (await reply.json()).data[0]
+}
+
+const top = (page: Page) => page.locator('[data-screen]:not([aria-hidden="true"])').last()
+const slide = (page: Page, index: number) => top(page).locator('.edit-slide').nth(index)
+const cell = (page: Page, index: number, name: string) =>
+  slide(page, index).locator('.slide-header').getByRole('button', { name, exact: true })
+const heading = (page: Page, index: number) =>
+  slide(page, index).getByRole('heading', { name: SLIDES[index], exact: true })
+
+async function alertText(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: 'Notification' })
+  await expect(dialog).toBeVisible()
+  const text = await dialog.locator('.alert-text').innerText()
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(dialog).toHaveCount(0)
+  return text
+}
+
+/** A finger drawn across the carousel, right to left for the next slide. */
+async function swipe(page: Page, carousel: Locator, direction: 'next' | 'previous') {
+  const box = await carousel.boundingBox()
+  if (!box) throw new Error('no carousel')
+  const y = Math.round(box.y + box.height / 3)
+  const [from, to] =
+    direction === 'next' ? [box.width * 0.8, box.width * 0.15] : [box.width * 0.15, box.width * 0.8]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 10; step++) {
+    const x = from + ((to - from) * step) / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Waits until the carousel has come to rest on the slide. */
+async function restsOn(page: Page, index: number) {
+  const track = top(page).locator('.carousel-track')
+  await expect
+    .poll(() => track.evaluate((t) => Math.round((t.scrollLeft / t.clientWidth) * 100) / 100))
+    .toBe(index)
+}
+
+async function openEditor(page: Page) {
+  await openMenuEntry(page, 'Edit Profile')
+  await expect(top(page).getByRole('heading', { name: 'Profile View' })).toBeVisible()
+  await expect(heading(page, 0)).toBeInViewport()
+}
+
+test.describe('the own profile', () => {
+  test('slides, About Me, the number, a photo with its progress, the video link and a removal', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    const member = await newMember(page.request)
+    await launchWith(page, { flag: 'set', ...member })
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+    await openEditor(page)
+    const carousel = top(page).locator('.carousel-track')
+
+    // All eight slides by swipe, then back by the header cells.
+    await screenshot(page, 'own-profile-slide-0')
+    expect(await seriousViolations(page)).toEqual([])
+    for (let index = 1; index < SLIDES.length; index++) {
+      await swipe(page, carousel, 'next')
+      await restsOn(page, index)
+      await expect(heading(page, index)).toBeInViewport({ ratio: 0.9 })
+      await screenshot(page, `own-profile-slide-${index}`)
+    }
+    for (let index = SLIDES.length - 1; index > 0; index--) {
+      await cell(page, index, SLIDES[index - 1]).click()
+      await expect(heading(page, index - 1)).toBeInViewport({ ratio: 0.9 })
+    }
+    for (let index = 0; index < SLIDES.length - 1; index++) {
+      await cell(page, index, SLIDES[index + 1]).click()
+      await expect(heading(page, index + 1)).toBeInViewport({ ratio: 0.9 })
+    }
+    await swipe(page, carousel, 'previous')
+    await expect(heading(page, SLIDES.length - 2)).toBeInViewport({ ratio: 0.9 })
+
+    // About Me: changed, then Cancel; the text is saved all the same.
+    await cell(page, 0, 'Basic Info').click()
+    await slide(page, 1)
+      .getByRole('button', { name: /^About Me/ })
+      .click()
+    const about = page.getByRole('textbox', { name: 'About Me (Min 120 Words)' })
+    const text = 'I teach music to children and spend my weekends walking in the hills near Pune.'
+    await about.fill(text)
+    await screenshot(page, 'own-profile-about-dialog')
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    expect(await alertText(page)).toBe('Successfully Done')
+    await expect(slide(page, 1).getByText(text.slice(0, 50), { exact: true })).toBeVisible()
+    expect((await ownRecord(page, member)).about).toBe(text)
+
+    // The mobile number: a wrong one refused, ten digits taken.
+    const number = slide(page, 6).getByRole('button', { name: /^Mobile Number/ })
+    for (const [typed, outcome] of [
+      ['98765 4321', 'Invalid Number'],
+      ['9876543210', 'Your Number Has Been Changed '],
+    ] as const) {
+      await number.click()
+      const prompt = page.getByRole('dialog', { name: 'Notification' })
+      await prompt.getByRole('textbox').fill(typed)
+      await prompt.getByRole('button', { name: 'OK' }).click()
+      expect(await alertText(page)).toBe(outcome)
+    }
+    await expect(number).toContainText('9876543210')
+    expect((await ownRecord(page, member)).myphone).toBe('9876543210')
+
+    // A GIF is refused on the spot; a PNG goes up with its progress shown.
+    const upload = slide(page, 7)
+    const picker = upload.locator('input[type=file]')
+    const gif = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#36c' } })
+      .gif()
+      .toBuffer()
+    await picker.setInputFiles({ name: 'moving.gif', mimeType: 'image/gif', buffer: gif })
+    await upload.getByRole('button', { name: 'Upload' }).first().click()
+    expect(await alertText(page)).toBe('Allowed Only JPG,PNG,JPEG Format')
+
+    // Random pixels do not compress, so the picture is large enough to take a while to send.
+    const noise = Buffer.alloc(700 * 700 * 3)
+    for (let i = 0; i < noise.length; i++) noise[i] = Math.floor(Math.random() * 256)
+    const png = await sharp(noise, { raw: { width: 700, height: 700, channels: 3 } })
+      .png()
+      .toBuffer()
+    await picker.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await page.evaluate(() => {
+      const seen: number[] = []
+      Object.assign(window, { progressSeen: seen })
+      new MutationObserver(() => {
+        const value = document.querySelector('.busy-progress')?.getAttribute('value')
+        if (value != null && Number(value) !== seen.at(-1)) seen.push(Number(value))
+      }).observe(document.body, { subtree: true, childList: true, attributes: true })
+    })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 200 * 1024,
+    })
+    await upload.getByRole('button', { name: 'Upload' }).first().click()
+    const bar = page.getByRole('progressbar', { name: 'Uploading' })
+    await expect(bar).toBeVisible()
+    await expect
+      .poll(async () => Number(await bar.getAttribute('value')), { timeout: 20_000 })
+      .toBeGreaterThan(30)
+    await expect(page.locator('.busy-percent')).toHaveText(/^\d{1,3}%$/)
+    await screenshot(page, 'own-profile-upload-progress')
+    expect(await alertText(page)).toBe('Photo Uploaded Successfully')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
+    await cdp.detach()
+    // the bar moved through many steps on its way up, never back
+    const seen: number[] = await page.evaluate(
+      () => (window as unknown as { progressSeen: number[] }).progressSeen,
+    )
+    expect(seen.length).toBeGreaterThan(5)
+    expect(seen).toEqual([...seen].sort((a, b) => a - b))
+    const afterUpload = await ownRecord(page, member)
+    expect(afterUpload.upload.status).toBe('success')
+    const first = afterUpload.upload.data[0]
+    expect(first.name).toMatch(/\.(png|jpg)$/)
+
+    // The profile screen shows the new photo as the first.
+    await openMenuEntry(page, 'View My Profile')
+    await expect(
+      top(page).locator(`img[src$="${first.shufflestring}${first.name}"]`).first(),
+    ).toBeVisible()
+    await screenshot(page, 'own-profile-profile-photo')
+
+    // The video link is sent silently, and the profile screen then plays it.
+    await openEditor(page)
+    for (let index = 0; index < SLIDES.length - 1; index++) {
+      await cell(page, index, SLIDES[index + 1]).click()
+    }
+    await expect(heading(page, 7)).toBeInViewport({ ratio: 0.9 })
+    const link = 'https://www.youtube.com/embed/dQw4w9WgXcQ?'
+    await upload.getByRole('textbox', { name: 'Video link' }).fill(link)
+    await upload.getByRole('button', { name: 'Upload' }).nth(1).click()
+    await expect.poll(async () => (await ownRecord(page, member)).video.data[0]?.link).toBe(link)
+    await expect(page.getByRole('dialog', { name: 'Notification' })).toHaveCount(0)
+    await openMenuEntry(page, 'View My Profile')
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', `${link}start=1&autoplay=1`)
+
+    // A fresh entry of the editor shows the photo count and the player.
+    await openEditor(page)
+    await expect(slide(page, 0).getByRole('button', { name: 'Photos: 1' })).toBeVisible()
+    await expect(slide(page, 0).locator('iframe')).toHaveAttribute(
+      'src',
+      `${link}start=1&autoplay=1`,
+    )
+    await screenshot(page, 'own-profile-media')
+    expect(await seriousViolations(page)).toEqual([])
+
+    // Removal: the notice once, then the red text.
+    await openMenuEntry(page, 'Remove Photos')
+    await expect(top(page).locator('.remove-photo')).toHaveCount(1)
+    await screenshot(page, 'own-profile-remove-photos')
+    expect(await seriousViolations(page)).toEqual([])
+    await top(page).getByRole('button', { name: 'Remove' }).click()
+    expect(await alertText(page)).toBe('Photo Removed Successfully')
+    await expect(top(page).getByText('Photos Not Available Please Upload First')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: 'Notification' })).toHaveCount(0)
+    expect((await ownRecord(page, member)).upload.status).not.toBe('success')
+  })
+})
