@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showClient, takeAlerts } from '../discovery/testing'
 import { NOT_UPLOADED, WRONG_TYPE } from '../profiles/photoUpload'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
@@ -155,6 +155,36 @@ describe('entering the profile editor', () => {
       ownRecord({ video: { status: 'success', data: [{ link: 'javascript:alert(1)' }] } }),
     )
     expect(document.querySelector('iframe')).toBeNull()
+  })
+})
+
+describe('the slide shown first', () => {
+  // The page lays nothing out, so each slide is placed one 400-pixel page after the other.
+  const offsetLeft = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetLeft')
+  afterEach(() => {
+    if (offsetLeft) Object.defineProperty(HTMLElement.prototype, 'offsetLeft', offsetLeft)
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    [{ slide: 6 }, [{ left: 2400, behavior: 'instant' }]],
+    [{ slide: 0 }, []],
+    [{ slide: 9 }, []],
+    [{}, []],
+  ])('opened with %j, the carousel is placed by %j', async (params, scrolls) => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetLeft', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const siblings = this.parentElement ? [...this.parentElement.children] : []
+        return this.classList.contains('carousel-slide') ? siblings.indexOf(this) * 400 : 0
+      },
+    })
+    const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    const started = await showClient()
+    reply('user/myprofilephotovideo', ownRecord())
+    started.run.nav.open('edit-profile', { params })
+    await settle()
+    expect(scrollTo.mock.calls.map(([options]) => options)).toEqual(scrolls)
   })
 })
 

@@ -7,6 +7,7 @@ import type { Run, ScreenDef } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { GalleryHost, open_slider_modal } from '../profiles/gallery'
 import { UploadSlide } from '../profiles/UploadSlide'
+import { frameSandbox } from '../profiles/video'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
 import { firstSlide, type MediaArea, SLIDE_NAMES } from './editProfile'
@@ -177,6 +178,8 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           title="My video"
           allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
           allowFullScreen
+          sandbox={frameSandbox(area.frame, location.origin)}
+          referrerpolicy="no-referrer"
         />
       )}
       {area.kind === 'photo' && (
