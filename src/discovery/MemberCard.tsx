@@ -1,10 +1,10 @@
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
 import { open_slider_modal } from '../profiles/gallery'
-import { icon } from '../ui/Icon'
+import { leadingIcon } from '../ui/Icon'
 import { blockShortlist } from './actions'
 import { type CardRow, runSlot, slotLabel } from './cardRows'
-import { actionIcon } from './icons'
+import { leadingActionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
 
 interface Props {
@@ -23,16 +23,14 @@ export function MemberCard({ run, row, card }: Props) {
           <button
             type="button"
             class="mc-badge"
+            ref={leadingIcon('camera')}
             aria-label={`Photos: ${card.photoCount}`}
             onClick={() => open_slider_modal(run, card.photoList)}
           >
-            {icon('camera')}
             <span>{card.photoCount}</span>
           </button>
         ) : (
-          <span class="mc-badge inert" aria-hidden="true">
-            {icon('camera')}
-          </span>
+          <span class="mc-badge inert" aria-hidden="true" ref={leadingIcon('camera')} />
         )}
         {mainPhoto(card, row.fallback)}
       </div>
@@ -41,17 +39,17 @@ export function MemberCard({ run, row, card }: Props) {
           <button
             type="button"
             class="mc-chip"
+            ref={leadingActionIcon('block')}
             onClick={() => blockShortlist(run, idOf(card, blockWith), 'Block')}
           >
-            {actionIcon('block')}
             Block
           </button>
           <button
             type="button"
             class="mc-chip"
+            ref={leadingActionIcon('shortlist')}
             onClick={() => blockShortlist(run, idOf(card, blockWith), 'Shortlist')}
           >
-            {actionIcon('shortlist')}
             Short-list
           </button>
         </div>
@@ -77,9 +75,9 @@ export function MemberCard({ run, row, card }: Props) {
               key={index}
               type="button"
               class="mc-action"
+              ref={leadingActionIcon(slot.action.kind)}
               onClick={() => runSlot(run, slot.action, card)}
             >
-              {actionIcon(slot.action.kind)}
               <span>{slotLabel(slot, card.hasPhotos)}</span>
             </button>
           ) : (

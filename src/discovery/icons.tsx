@@ -1,4 +1,4 @@
-import { type IconName, icon } from '../ui/Icon'
+import { type IconName, icon, leadingIcon } from '../ui/Icon'
 import type { SlotAction } from './cardRows'
 
 const BY_ACTION: Record<SlotAction['kind'] | 'block' | 'shortlist', IconName> = {
@@ -16,4 +16,9 @@ const BY_ACTION: Record<SlotAction['kind'] | 'block' | 'shortlist', IconName> = 
 /** The small icon beside each card button, by what the button does. */
 export function actionIcon(kind: keyof typeof BY_ACTION) {
   return icon(BY_ACTION[kind])
+}
+
+/** The same icon as a ref that puts it first in the button, for the many buttons of a list. */
+export function leadingActionIcon(kind: keyof typeof BY_ACTION) {
+  return leadingIcon(BY_ACTION[kind])
 }

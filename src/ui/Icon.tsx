@@ -34,11 +34,53 @@ export function IconSprite() {
   )
 }
 
-/** A plain call rather than a component: a list builds thousands of these in one go. */
+/** A plain call rather than a component: a screen may build many of these in one go. */
 export function icon(name: IconName) {
   return (
     <svg class="icon" aria-hidden="true">
       <use href={`#icon-${name}`} />
     </svg>
   )
+}
+
+const SVG = 'http://www.w3.org/2000/svg'
+const drawings = new Map<IconName, Element>()
+const leaders = new Map<IconName, (element: Element | null) => void>()
+/** What each element was given, so a redraw with another icon swaps it rather than adds one. */
+const given = new WeakMap<Element, Element>()
+
+/** The same elements as `icon(name)`, drawn once and copied. */
+function drawing(name: IconName): Element {
+  let svg = drawings.get(name)
+  if (!svg) {
+    svg = document.createElementNS(SVG, 'svg')
+    svg.setAttribute('class', 'icon')
+    svg.setAttribute('aria-hidden', 'true')
+    const use = document.createElementNS(SVG, 'use')
+    use.setAttribute('href', `#icon-${name}`)
+    svg.append(use)
+    drawings.set(name, svg)
+  }
+  return svg
+}
+
+/**
+ * A ref that puts the icon first in the element it is given. A list of a thousand cards
+ * holds six thousand icons: copied from one drawing, they cost a fraction of what building
+ * each through the renderer does. One ref per name, so a redraw does not call it again.
+ */
+export function leadingIcon(name: IconName): (element: Element | null) => void {
+  let lead = leaders.get(name)
+  if (!lead) {
+    lead = (element) => {
+      if (!element) return
+      const copy = drawing(name).cloneNode(true) as Element
+      const old = given.get(element)
+      if (old?.parentNode === element) old.replaceWith(copy)
+      else element.prepend(copy)
+      given.set(element, copy)
+    }
+    leaders.set(name, lead)
+  }
+  return lead
 }
