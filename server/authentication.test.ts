@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
-import { LOGIN_FAILED, TOO_MANY_TRIES } from './routes/authentication'
+import { LOGIN_FAILED, REGISTERED_AGAIN_MAILS, TOO_MANY_TRIES } from './routes/authentication'
 import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
 
 let svc: TestService
@@ -191,6 +191,16 @@ describe('authentication/signup with an address already registered', () => {
     // the owner's password still works, the stranger's does not
     expect((await tryLogin(DEMO_EMAIL, 'stranger-password')).body.status).toBe('failed')
     expect((await tryLogin(DEMO_EMAIL, TEST_PASSWORD)).body.status).toBe('success')
+  })
+
+  it('mails the owner of a registered address no more than three times an hour', async () => {
+    const answers = []
+    for (let n = 0; n < 5; n++) answers.push((await signup({ email: DEMO_EMAIL })).body.status)
+    expect(answers).toEqual(Array(5).fill('success'))
+    expect(svc.outbox.sent()).toHaveLength(REGISTERED_AGAIN_MAILS.max)
+    svc.clock.advance(61 * 60_000)
+    await signup({ email: DEMO_EMAIL })
+    expect(svc.outbox.sent()).toHaveLength(REGISTERED_AGAIN_MAILS.max + 1)
   })
 })
 

@@ -40,6 +40,7 @@ export const LOGIN_LIMITS = {
   address: { max: 50, windowMs: 15 * MINUTE },
 } as const satisfies Record<string, Rule>
 const OWN_PASSWORD_LIMIT: Rule = { max: 5, windowMs: MINUTE }
+export const REGISTERED_AGAIN_MAILS: Rule = { max: 3, windowMs: 60 * MINUTE }
 
 const normalEmail = (email: string) => email.trim().toLowerCase()
 export const loginKey = (email: string) => `login:${normalEmail(email)}`
@@ -215,8 +216,12 @@ export const authenticationRoutes: Route[] = [
     })
     const owner = insert()
     // A taken address gets the answer of a new registration, and its owner a mail: the
-    // form must not tell a stranger who has an account.
-    if (owner !== undefined) ctx.outbox.send(alreadyRegisteredMail(owner, ctx.clock()))
+    // form must not tell a stranger who has an account. A few such mails in a while are
+    // enough; more would only flood the owner's inbox.
+    const mailKey = `registered-again:${normalEmail(owner ?? '')}`
+    if (owner !== undefined && ctx.passcodeRequests.attempt([[mailKey, REGISTERED_AGAIN_MAILS]])) {
+      ctx.outbox.send(alreadyRegisteredMail(owner, ctx.clock()))
+    }
     return ok('Registration successful')
   }),
 
