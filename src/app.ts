@@ -11,13 +11,8 @@ import { swipeOff } from './core/startup'
 const intro = chunk(() => import('./core/IntroScreen'))
 const account = chunk(() => import('./account/accountScreens'))
 const discovery = chunk(() => import('./discovery/discoveryScreens'))
-const profile = chunk(() => import('./profiles/ProfileScreen'))
-const inbox = chunk(() => import('./profiles/InboxScreen'))
-const notifications = chunk(() => import('./profiles/NotificationScreen'))
-const credits = chunk(() => import('./profiles/CreditsScreen'))
-const chat = chunk(() => import('./profiles/ChatScreen'))
-const ownProfile = chunk(() => import('./editor/ownProfileScreens'))
-const sections = chunk(() => import('./editor/sectionScreens'))
+const profiles = chunk(() => import('./profiles/profileScreens'))
+const editor = chunk(() => import('./editor/editorScreens'))
 
 export const screens: Record<ScreenName, ScreenSource> = {
   test: intro,
@@ -37,24 +32,24 @@ export const screens: Record<ScreenName, ScreenSource> = {
   pending: discovery,
   'interest-received': discovery,
   'accepted-members': discovery,
-  'single-profile-view-video': profile,
-  notification: notifications,
-  inbox,
-  my_credits: credits,
-  'live-chat': chat,
-  'edit-profile': ownProfile,
-  remove_photos: ownProfile,
-  'personal-popup-details': sections,
-  'basic-details-pop': sections,
-  ethnicity: sections,
-  'college-details': sections,
-  'career-details': sections,
-  'parents-details': sections,
-  siblings: sections,
-  hobbies: sections,
-  interest: sections,
-  habits: sections,
-  'search-your-match': sections,
+  'single-profile-view-video': profiles,
+  notification: profiles,
+  inbox: profiles,
+  my_credits: profiles,
+  'live-chat': profiles,
+  'edit-profile': editor,
+  remove_photos: editor,
+  'personal-popup-details': editor,
+  'basic-details-pop': editor,
+  ethnicity: editor,
+  'college-details': editor,
+  'career-details': editor,
+  'parents-details': editor,
+  siblings: editor,
+  hobbies: editor,
+  interest: editor,
+  habits: editor,
+  'search-your-match': editor,
 }
 
 export const app: AppDefinition = { screens }
