@@ -47,8 +47,11 @@ async function ownRecord(page: Page, member: Member) {
 
 const top = (page: Page) => page.locator('[data-screen]:not([aria-hidden="true"])').last()
 const slide = (page: Page, index: number) => top(page).locator('.edit-slide').nth(index)
-const cell = (page: Page, index: number, name: string) =>
-  slide(page, index).locator('.slide-header').getByRole('button', { name, exact: true })
+/** The header cell of a slide that names another slide. */
+const cell = (page: Page, index: number, target: number) =>
+  slide(page, index)
+    .locator('.slide-header')
+    .getByRole('button', { name: SLIDES[target], exact: true })
 const heading = (page: Page, index: number) =>
   slide(page, index).getByRole('heading', { name: SLIDES[index], exact: true })
 
@@ -120,18 +123,18 @@ test.describe('the own profile', () => {
       await screenshot(page, `own-profile-slide-${index}`)
     }
     for (let index = SLIDES.length - 1; index > 0; index--) {
-      await cell(page, index, SLIDES[index - 1]).click()
+      await cell(page, index, index - 1).click()
       await expect(heading(page, index - 1)).toBeInViewport({ ratio: 0.9 })
     }
     for (let index = 0; index < SLIDES.length - 1; index++) {
-      await cell(page, index, SLIDES[index + 1]).click()
+      await cell(page, index, index + 1).click()
       await expect(heading(page, index + 1)).toBeInViewport({ ratio: 0.9 })
     }
     await swipe(page, carousel, 'previous')
     await expect(heading(page, SLIDES.length - 2)).toBeInViewport({ ratio: 0.9 })
 
     // About Me: changed, then Cancel; the text is saved all the same.
-    await cell(page, 0, 'Basic Info').click()
+    await cell(page, 0, 1).click()
     await slide(page, 1)
       .getByRole('button', { name: /^About Me/ })
       .click()
@@ -230,7 +233,7 @@ test.describe('the own profile', () => {
     // The video link is sent silently, and the profile screen then plays it.
     await openEditor(page)
     for (let index = 0; index < SLIDES.length - 1; index++) {
-      await cell(page, index, SLIDES[index + 1]).click()
+      await cell(page, index, index + 1).click()
     }
     await expect(heading(page, 7)).toBeInViewport({ ratio: 0.9 })
     const link = 'https://www.youtube.com/embed/dQw4w9WgXcQ?'
