@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showClient, takeAlerts } from '../discovery/testing'
+import { HOSTILE, showClient, takeAlerts } from '../discovery/testing'
 import { NOT_UPLOADED, WRONG_TYPE } from '../profiles/photoUpload'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
 
@@ -148,6 +148,24 @@ describe('entering the profile editor', () => {
       'a_one.png',
       'b_two.jpg',
     ])
+  })
+
+  it('shows markup from the service as plain text', async () => {
+    const { run } = await showEditor(ownRecord({ about: HOSTILE, myphone: HOSTILE }))
+    expect(subText('About Me')).toBe(HOSTILE.slice(0, 28))
+    expect(subText('Mobile Number')).toBe(HOSTILE)
+    reply('user/upload_photo', { status: 'failed', message: HOSTILE })
+    const input = slide(7).querySelector<HTMLInputElement>('input[type=file]')
+    if (!input) throw new Error('no picker')
+    Object.defineProperty(input, 'files', {
+      value: [new File(['x'], 'x.png', { type: 'image/png' })],
+    })
+    fireEvent.change(input)
+    fireEvent.click(within(slide(7)).getAllByRole('button', { name: 'Upload' })[0] as HTMLElement)
+    await settle(10)
+    expect(run.dialogs.current.peek()?.request.text).toBe(HOSTILE)
+    expect(document.querySelector('.alert-text')?.textContent).toBe(HOSTILE)
+    expect(document.querySelector('[data-screen] img[src="x"]')).toBeNull()
   })
 
   it('a video link that is not http(s) is never loaded', async () => {
