@@ -4,6 +4,7 @@ import { prefetchChunks } from './core/chunks'
 import { createClient } from './core/client'
 import { webPlatform } from './platform/web'
 import { ClientView } from './ui/ClientView'
+import { loadDrawer } from './ui/SideMenu'
 import './styles.css'
 
 const root = document.getElementById('app')
@@ -13,4 +14,10 @@ if (root) render(<ClientView client={createClient(app, webPlatform())} />, root)
 // fetched, so that opening them later does not wait for the network.
 const whenIdle = (work: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(work) : setTimeout(work, 200)
-requestAnimationFrame(() => whenIdle(() => void prefetchChunks(Object.values(app.screens))))
+requestAnimationFrame(() =>
+  whenIdle(() => {
+    void prefetchChunks(Object.values(app.screens))
+    // A menu whose code failed to arrive is fetched again on its first opening.
+    loadDrawer().catch(() => undefined)
+  }),
+)

@@ -2,9 +2,10 @@ import { cleanup } from '@testing-library/preact'
 import { afterEach } from 'vitest'
 import { app } from '../app'
 import { prefetchChunks } from '../core/chunks'
+import { loadDrawer } from '../ui/SideMenu'
 
 // Screens open at once in tests, as they do in the client once their chunks have arrived;
 // the wait for a chunk is tested on its own.
-await prefetchChunks(Object.values(app.screens))
+await Promise.all([prefetchChunks(Object.values(app.screens)), loadDrawer()])
 
 afterEach(() => cleanup())

@@ -1,139 +1,32 @@
-import {
-  Bell,
-  CreditCard,
-  Eye,
-  Heart,
-  House,
-  ImageMinus,
-  Inbox,
-  LifeBuoy,
-  Search,
-  Settings,
-  Sparkles,
-  UserPen,
-  UserRound,
-} from 'lucide-preact'
-import type { ComponentChild } from 'preact'
-import { useEffect, useRef, useState } from 'preact/hooks'
+import { useState } from 'preact/hooks'
 import type { Run } from '../core/run'
-import type { ScreenName } from '../core/screens'
-import { openProfile } from '../core/startup'
-import './SideMenu.css'
 
-interface MenuEntry {
-  readonly label: string
-  readonly icon: ComponentChild
-  readonly opens: ScreenName | 'own-profile'
-  readonly badge?: boolean
-}
+type DrawerView = typeof import('./MenuDrawer').Drawer
 
-const ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: <House />, opens: 'home' },
-  { label: 'Interest Recieved', icon: <Heart />, opens: 'interest-received' },
-  { label: 'Search your Match', icon: <Search />, opens: 'search-your-match' },
-  { label: 'Edit Profile', icon: <UserPen />, opens: 'edit-profile' },
-  { label: 'Profile Visitors', icon: <Eye />, opens: 'profile-visitors' },
-  { label: 'New Matches', icon: <Sparkles />, opens: 'allmatches' },
-  { label: 'Notification', icon: <Bell />, opens: 'notification', badge: true },
-  { label: 'Inbox', icon: <Inbox />, opens: 'inbox' },
-  { label: 'Remove Photos', icon: <ImageMinus />, opens: 'remove_photos' },
-  { label: 'My Credits', icon: <CreditCard />, opens: 'my_credits' },
-  { label: 'Settings', icon: <Settings />, opens: 'settings' },
-  { label: 'Help & support', icon: <LifeBuoy />, opens: 'help_support' },
-  { label: 'View My Profile', icon: <UserRound />, opens: 'own-profile' },
-]
+let Drawer: DrawerView | undefined
 
-function go(run: Run, opens: MenuEntry['opens']): void {
-  run.menuOpen.value = false
-  // Menu entries open at once, without the slide of other screen changes.
-  if (opens === 'own-profile') openProfile(run, run.session.get('id') ?? '', false)
-  else run.nav.open(opens, { animated: false })
+/** The menu's code, fetched on its first opening or when the browser is idle. */
+export async function loadDrawer(): Promise<void> {
+  Drawer ??= (await import('./MenuDrawer')).Drawer
 }
 
 export function SideMenu({ run }: { run: Run }) {
   // Drawn on first opening only: nothing of it is needed for the first paint.
   const [wanted, setWanted] = useState(false)
+  const [, arrived] = useState(false)
   if (run.menuOpen.value && !wanted) setWanted(true)
-  return wanted ? <Drawer run={run} /> : null
-}
-
-function Drawer({ run }: { run: Run }) {
-  // One frame closed after mounting, so that the first opening slides in like the others.
-  const [ready, setReady] = useState(false)
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true))
-    return () => cancelAnimationFrame(frame)
-  }, [])
-  const open = run.menuOpen.value
-  const close = () => {
-    run.menuOpen.value = false
+  if (!wanted) return null
+  if (!Drawer) {
+    loadDrawer().then(
+      () => arrived(true),
+      () => {
+        // Without its code the menu cannot open; say so rather than ignore the tap.
+        run.menuOpen.value = false
+        setWanted(false)
+        run.network.show()
+      },
+    )
+    return null
   }
-  const drawer = useRef<HTMLElement>(null)
-  useEffect(() => {
-    if (!open) return
-    // Focus moves into the menu, and Escape closes it wherever focus is.
-    drawer.current?.focus()
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') run.menuOpen.value = false
-    }
-    window.addEventListener('keydown', onKey)
-    return () => window.removeEventListener('keydown', onKey)
-  }, [open, run])
-  return (
-    <div class={`side-menu${open && ready ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
-      <button type="button" class="scrim" aria-label="Close menu" tabIndex={-1} onClick={close} />
-      <nav class="drawer" aria-label="Side menu" ref={drawer} tabIndex={-1}>
-        <MenuHeaderView run={run} />
-        <ul class="menu-entries">
-          {ENTRIES.map((entry) => (
-            <li key={entry.label}>
-              <button type="button" class="menu-entry" onClick={() => go(run, entry.opens)}>
-                <span class="menu-icon" aria-hidden="true">
-                  {entry.icon}
-                </span>
-                <span class="menu-label">{entry.label}</span>
-                {entry.badge && run.notificationBadge.value !== '' && (
-                  <span class="badge">{run.notificationBadge.value}</span>
-                )}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </nav>
-    </div>
-  )
-}
-
-function MenuHeaderView({ run }: { run: Run }) {
-  const header = run.header.value
-  return (
-    <div class="menu-header">
-      <div class="menu-photo">
-        {header.photo && (
-          <HeaderPhoto
-            key={header.photo}
-            src={header.photo}
-            onOpen={() => go(run, 'own-profile')}
-          />
-        )}
-      </div>
-      <div class="menu-who">
-        <strong class="menu-name">{header.name}</strong>
-        <span class="menu-email">{header.email}</span>
-      </div>
-    </div>
-  )
-}
-
-function HeaderPhoto({ src, onOpen }: { src: string; onOpen: () => void }) {
-  const [broken, setBroken] = useState(false)
-  return (
-    <button type="button" class="header-photo" aria-label="My profile photo" onClick={onOpen}>
-      {broken ? (
-        <span class="no-image">No Image</span>
-      ) : (
-        <img src={src} width={60} height={60} alt="" onError={() => setBroken(true)} />
-      )}
-    </button>
-  )
+  return <Drawer run={run} />
 }
