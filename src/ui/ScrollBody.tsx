@@ -4,26 +4,33 @@ import './ScrollBody.css'
 
 const SHOW_AFTER_PX = 400
 
-/** A screen's scrolling content with its "Back to top" control. */
+/**
+ * A screen's scrolling content with its "Back to top" control. The control takes a strip of
+ * its own below the content rather than floating over it, so it never covers a card's buttons.
+ */
 export function ScrollBody({ children }: { children: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null)
   const [scrolled, setScrolled] = useState(false)
   return (
-    <div
-      ref={ref}
-      class="screen-body"
-      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > SHOW_AFTER_PX)}
-    >
-      {children}
+    <>
+      <div
+        ref={ref}
+        class="screen-body"
+        onScroll={(event) => setScrolled(event.currentTarget.scrollTop > SHOW_AFTER_PX)}
+      >
+        {children}
+      </div>
       {scrolled && (
-        <button
-          type="button"
-          class="back-to-top"
-          onClick={() => ref.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-        >
-          Back to top
-        </button>
+        <div class="back-to-top-bar">
+          <button
+            type="button"
+            class="back-to-top"
+            onClick={() => ref.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          >
+            Back to top
+          </button>
+        </div>
       )}
-    </div>
+    </>
   )
 }
