@@ -4,14 +4,15 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chatFigures } from './chat'
-import { chromiumPath, type Figure, RESULTS } from './figure'
+import { chromiumPath, type Figure, RESULTS, ROOT } from './figure'
 import { leakFigures } from './leaks'
 import { cardFigures } from './lists'
 import { serviceFigures } from './service'
-import { sizeFigures, startFigures } from './startup'
+import { sizeFigures } from './sizes'
+import { startFigures } from './startup'
 
 async function main() {
-  const figures: Figure[] = [...sizeFigures()]
+  const figures: Figure[] = [...sizeFigures(join(ROOT, 'dist'))]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     figures.push(...(await startFigures(browser)))

@@ -1,34 +1,11 @@
-// The client's weight and its cold start, against an empty Vite + Preact page.
-import { readdirSync, readFileSync } from 'node:fs'
+// The client's cold start, against an empty Vite + Preact page.
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
 import { buildPage, type Figure, median, phonePage, ROOT } from './figure'
 import { serveStatic } from './serve'
 
 const RUNS = 7
-const SIZE_BUDGET_KB = 50
 const START_BUDGET = 2
-
-function gzippedAssets(dir: string): number {
-  const assets = join(dir, 'assets')
-  return readdirSync(assets)
-    .filter((file) => file.endsWith('.js') || file.endsWith('.css'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(join(assets, file))).length, 0)
-}
-
-export function sizeFigures(): Figure[] {
-  const size = gzippedAssets(join(ROOT, 'dist')) / 1024
-  return [
-    {
-      name: 'client JS + CSS, gzipped',
-      value: size,
-      unit: 'KB',
-      budget: SIZE_BUDGET_KB,
-      pass: size <= SIZE_BUDGET_KB,
-    },
-  ]
-}
 
 /** Time to first contentful paint of a fresh page load, on a 4x-throttled CPU. */
 async function firstPaint(browser: Browser, url: string, stored: Record<string, string>) {
