@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page, test } from '@playwright/test'
-import { demoSession, launchWith, openMenuEntry } from './support'
-
-async function seriousViolations(page: Page) {
-  // Screens below the top of the stack are hidden and inert; only what the member sees counts.
-  const results = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
+import { demoSession, launchWith, openMenuEntry, seriousViolations } from './support'
 
 async function expectClean(page: Page, heading: string) {
   await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible()

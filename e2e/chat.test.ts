@@ -1,29 +1,6 @@
-import AxeBuilder from '@axe-core/playwright'
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import sharp from 'sharp'
-import { launchWith, screenshot } from './support'
-
-interface Member {
-  name: string
-  id: string
-  token: string
-}
-
-/** A fresh member, registered and logged in through the service. */
-async function newMember(request: APIRequestContext, first: string, gender: string) {
-  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
-  const name = `${first}${tag}`
-  const email = `${name.toLowerCase()}@orvelle.test`
-  const form = { email, password: 'pass-1234', phone: '+91 90000 00000', name, gender }
-  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
-    'success',
-  )
-  const login = await request.post('authentication/login', {
-    form: { username: email, password: 'pass-1234' },
-  })
-  const body = await login.json()
-  return { name, id: String(body.id), token: String(body.token) } satisfies Member
-}
+import { launchWith, type Member, newMember, screenshot, seriousViolations } from './support'
 
 async function connect(request: APIRequestContext, from: Member, to: Member) {
   const sent = await request.post('user/send_request', {
@@ -155,10 +132,7 @@ test('the online badge shows for a partner who was just online, on an accessible
   await send(page, 'Are you there?')
   await expect(log(page).getByRole('listitem')).toHaveCount(1)
   await screenshot(page, 'chat-online-badge')
-  // Screens below the top of the stack are hidden and inert; only the chat counts.
-  const { violations } = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  expect(serious.map((v) => v.id)).toEqual([])
+  expect(await seriousViolations(page)).toEqual([])
 })
 
 test('a member reading older messages is not pulled down by a refresh, but told of new ones', async ({

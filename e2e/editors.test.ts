@@ -1,41 +1,22 @@
-import AxeBuilder from '@axe-core/playwright'
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { launchWith, openMenuEntry, screenshot } from './support'
-
-interface Member {
-  readonly id: string
-  readonly token: string
-}
-
-/** A fresh member of the given gender, registered and logged in through the service. */
-async function newMember(request: APIRequestContext, gender: string): Promise<Member> {
-  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
-  const email = `editor${tag}@orvelle.test`
-  const form = { email, password: 'pass-1234', phone: '+91 90000 00000', name: `Ed${tag}`, gender }
-  const signup = await (await request.post('authentication/signup', { form })).json()
-  expect(signup.status).toBe('success')
-  const login = await request.post('authentication/login', {
-    form: { username: email, password: 'pass-1234' },
-  })
-  const body = await login.json()
-  return { id: String(body.id), token: String(body.token) }
-}
+import { expect, type Page, test } from '@playwright/test'
+import {
+  launchWith,
+  type Member,
+  newMember,
+  openMenuEntry,
+  screenshot,
+  seriousViolations,
+  topScreen,
+} from './support'
 
 async function asNewMember(page: Page, gender = 'Female'): Promise<Member> {
-  const member = await newMember(page.request, gender)
-  await launchWith(page, { flag: 'set', ...member })
+  const member = await newMember(page.request, 'Ed', gender)
+  await launchWith(page, { flag: 'set', id: member.id, token: member.token })
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
   return member
 }
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
-
-const top = (page: Page) => page.locator('[data-screen]:not([aria-hidden="true"])').last()
+const top = topScreen
 
 /** A row of the form on top, found by its title. */
 const row = (page: Page, title: string) =>

@@ -1,27 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { launchWith, openMenuEntry as menu, screenshot } from './support'
-
-interface Member {
-  name: string
-  id: string
-  token: string
-}
-
-/** A fresh member, registered and logged in through the service. */
-async function newMember(request: APIRequestContext, first: string, gender: string) {
-  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
-  const name = `${first}${tag}`
-  const email = `${name.toLowerCase()}@orvelle.test`
-  const form = { email, password: 'pass-1234', phone: '+91 90000 00000', name, gender }
-  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
-    'success',
-  )
-  const login = await request.post('authentication/login', {
-    form: { username: email, password: 'pass-1234' },
-  })
-  const body = await login.json()
-  return { name, id: String(body.id), token: String(body.token) } satisfies Member
-}
+import { expect, type Page, test } from '@playwright/test'
+import { launchWith, type Member, openMenuEntry as menu, newMember, screenshot } from './support'
 
 async function asMember(page: Page, member: Member) {
   await launchWith(page, { flag: 'set', id: member.id, token: member.token })

@@ -1,12 +1,14 @@
-import AxeBuilder from '@axe-core/playwright'
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import sharp from 'sharp'
-import { launchWith, openMenuEntry, screenshot } from './support'
-
-interface Member {
-  readonly id: string
-  readonly token: string
-}
+import {
+  launchWith,
+  type Member,
+  newMember,
+  openMenuEntry,
+  screenshot,
+  seriousViolations,
+  topScreen,
+} from './support'
 
 const SLIDES = [
   'Photos',
@@ -19,25 +21,6 @@ const SLIDES = [
   'Upload',
 ]
 
-async function newMember(request: APIRequestContext): Promise<Member> {
-  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
-  const email = `own${tag}@orvelle.test`
-  const form = {
-    email,
-    password: 'pass-1234',
-    phone: '+91 90000 00000',
-    name: `Own${tag}`,
-    gender: 'Female',
-  }
-  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
-    'success',
-  )
-  const body = await (
-    await request.post('authentication/login', { form: { username: email, password: 'pass-1234' } })
-  ).json()
-  return { id: String(body.id), token: String(body.token) }
-}
-
 async function ownRecord(page: Page, member: Member) {
   const reply = await page.request.post('user/myprofilephotovideo', {
     form: { id: member.id, login: member.id, token: member.token },
@@ -45,7 +28,7 @@ async function ownRecord(page: Page, member: Member) {
   return (await reply.json()).data[0]
 }
 
-const top = (page: Page) => page.locator('[data-screen]:not([aria-hidden="true"])').last()
+const top = topScreen
 const slide = (page: Page, index: number) => top(page).locator('.edit-slide').nth(index)
 /** The header cell of a slide that names another slide. */
 const cell = (page: Page, index: number, target: number) =>
@@ -81,13 +64,6 @@ async function swipe(page: Page, carousel: Locator, direction: 'next' | 'previou
   await cdp.detach()
 }
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
-
 /** Waits until the carousel has come to rest on the slide. */
 async function restsOn(page: Page, index: number) {
   const track = top(page).locator('.carousel-track')
@@ -107,7 +83,7 @@ test.describe('the own profile', () => {
     page,
   }) => {
     test.setTimeout(90_000)
-    const member = await newMember(page.request)
+    const member = await newMember(page.request, 'Own')
     await launchWith(page, { flag: 'set', ...member })
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
     await openEditor(page)

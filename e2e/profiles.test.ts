@@ -1,29 +1,15 @@
-import AxeBuilder from '@axe-core/playwright'
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import sharp from 'sharp'
-import { demoSession, launchWith, openMenuEntry as menu, screenshot } from './support'
-
-interface Member {
-  name: string
-  id: string
-  token: string
-}
-
-/** A fresh member, registered and logged in through the service. */
-async function newMember(request: APIRequestContext, first: string, gender: string) {
-  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
-  const name = `${first}${tag}`
-  const email = `${name.toLowerCase()}@orvelle.test`
-  const form = { email, password: 'pass-1234', phone: '+91 90000 00000', name, gender }
-  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
-    'success',
-  )
-  const login = await request.post('authentication/login', {
-    form: { username: email, password: 'pass-1234' },
-  })
-  const body = await login.json()
-  return { name, id: String(body.id), token: String(body.token) } satisfies Member
-}
+import {
+  demoSession,
+  launchWith,
+  type Member,
+  openMenuEntry as menu,
+  newMember,
+  screenshot,
+  seriousViolations,
+  topScreen,
+} from './support'
 
 async function act(request: APIRequestContext, path: string, who: Member, form: object) {
   const reply = await request.post(path, { form: { id: who.id, token: who.token, ...form } })
@@ -55,23 +41,10 @@ async function photoLink(request: APIRequestContext, baseURL: string, who: Membe
   return `${baseURL}public/upload_photo/${photo.shufflestring}${photo.name}`
 }
 
-async function seriousViolations(page: Page) {
-  // The player's page belongs to the video site, not to the client.
-  const results = await new AxeBuilder({ page })
-    .exclude('[aria-hidden="true"]')
-    .exclude('.profile-video')
-    .analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
-
 async function settled(page: Page, heading: string) {
   await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 }
-
-const topScreen = (page: Page) => page.locator('[data-screen][aria-hidden="false"]')
 
 test('profiles, notifications and the inbox between fresh members', async ({
   page,
@@ -120,7 +93,7 @@ test('profiles, notifications and the inbox between fresh members', async ({
   await expect(profile.locator('.profile-photo')).toHaveCount(0)
   await expect(profile.getByText('About Execise- Not Available')).toBeVisible()
   await expect(profile.getByRole('button', { name: 'Send Message' })).toBeVisible()
-  expect(await seriousViolations(page)).toEqual([])
+  expect(await seriousViolations(page, '.profile-video')).toEqual([])
   await screenshot(page, 'profile-video-about')
   await profile.getByRole('tab', { name: 'Family' }).click()
   await expect(profile.getByText('My Father Is - Not Available')).toBeVisible()
@@ -155,7 +128,7 @@ test('profiles, notifications and the inbox between fresh members', async ({
   await expect(
     topScreen(page).getByText(`${dev.name} sent you an interest`, { exact: true }),
   ).toBeVisible()
-  expect(await seriousViolations(page)).toEqual([])
+  expect(await seriousViolations(page, '.profile-video')).toEqual([])
   await screenshot(page, 'notifications')
 
   // the inbox holds each tie in its group
@@ -172,7 +145,7 @@ test('profiles, notifications and the inbox between fresh members', async ({
     await expect(group(heading).getByText(member.name.toUpperCase(), { exact: true })).toBeVisible()
   }
   await expect(group('Blocked Member').getByRole('button', { name: 'Chat' })).toHaveCount(0)
-  expect(await seriousViolations(page)).toEqual([])
+  expect(await seriousViolations(page, '.profile-video')).toEqual([])
   await screenshot(page, 'inbox')
 
   // a profile without a video: the badge and the photo
@@ -217,7 +190,7 @@ test('the credits of the demo member, as the service reports them', async ({ pag
   await expect(last.locator('tbody tr')).toHaveCount(
     credit.filter((c) => c.status === 'Cancelled').length,
   )
-  expect(await seriousViolations(page)).toEqual([])
+  expect(await seriousViolations(page, '.profile-video')).toEqual([])
   await screenshot(page, 'credits')
 
   await add.getByRole('button', { name: 'Subscribe' }).first().click()

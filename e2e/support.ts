@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { type APIRequestContext, expect, type Page } from '@playwright/test'
 
 export const DEMO = {
   email: 'demo@orvelle.test',
@@ -41,3 +42,46 @@ export async function openMenuEntry(page: Page, entry: string) {
     .getByRole('button', { name: entry })
     .click()
 }
+
+export interface Member {
+  readonly name: string
+  readonly id: string
+  readonly token: string
+}
+
+/** A fresh member, registered and logged in through the service. */
+export async function newMember(
+  request: APIRequestContext,
+  first = 'Member',
+  gender = 'Female',
+): Promise<Member> {
+  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
+  const name = `${first}${tag}`
+  const email = `${name.toLowerCase()}@orvelle.test`
+  const form = { email, password: 'pass-1234', phone: '+91 90000 00000', name, gender }
+  expect((await (await request.post('authentication/signup', { form })).json()).status).toBe(
+    'success',
+  )
+  const login = await request.post('authentication/login', {
+    form: { username: email, password: 'pass-1234' },
+  })
+  const body = await login.json()
+  return { name, id: String(body.id), token: String(body.token) }
+}
+
+/**
+ * Axe's serious and critical findings on what the member sees: screens below the top of the
+ * stack are hidden and inert, and `excluded` names parts that are not the client's own.
+ */
+export async function seriousViolations(page: Page, ...excluded: string[]) {
+  let axe = new AxeBuilder({ page }).exclude('[aria-hidden="true"]')
+  for (const selector of excluded) axe = axe.exclude(selector)
+  const results = await axe.analyze()
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) =>
+  page.locator('[data-screen]:not([aria-hidden="true"])').last()
