@@ -58,3 +58,20 @@ export function CarouselCard({ run, variant, card }: Props) {
     </article>
   )
 }
+
+/**
+ * Holds a card's place while the dashboard is on its way, built of the card's own boxes, so
+ * that nothing below moves when the cards come.
+ */
+export function CarouselCardPlaceholder() {
+  return (
+    <div class="carousel-card card cc-placeholder" aria-hidden="true">
+      <div class="cc-top">
+        <span class="cc-photo" />
+      </div>
+      <div class="cc-buttons">
+        <span class="button" />
+      </div>
+    </div>
+  )
+}

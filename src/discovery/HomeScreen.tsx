@@ -4,7 +4,7 @@ import familyPicture from '../img/family.svg'
 import photosPicture from '../img/photos.svg'
 import { Carousel } from '../ui/Carousel'
 import { AvatarTile } from './AvatarTile'
-import { CarouselCard } from './CarouselCard'
+import { CarouselCard, CarouselCardPlaceholder } from './CarouselCard'
 import { type Dashboard, emptyHome, type HomeModel } from './home'
 import './discovery.css'
 
@@ -18,6 +18,7 @@ export const homeScreen: ScreenDef<HomeModel> = {
   View: ({ model, run }) => {
     const state = model.state.value
     const dashboard = state.kind === 'filled' ? state.value : undefined
+    const waiting = state.kind === 'waiting'
     return (
       <div class="home page">
         <Carousel label="Shortcuts" perView={2} gap={13}>
@@ -47,9 +48,13 @@ export const homeScreen: ScreenDef<HomeModel> = {
         <div class="home-section">
           <h2 class="home-heading">Interest Recieved</h2>
           <Carousel label="Interest Recieved" gap={10} class="home-carousel">
-            {dashboard?.interested.map((card, index) => (
-              <CarouselCard key={index} run={run} variant="received" card={card} />
-            ))}
+            {waiting ? (
+              <CarouselCardPlaceholder />
+            ) : (
+              dashboard?.interested.map((card, index) => (
+                <CarouselCard key={index} run={run} variant="received" card={card} />
+              ))
+            )}
           </Carousel>
         </div>
 
@@ -66,9 +71,13 @@ export const homeScreen: ScreenDef<HomeModel> = {
             </button>
           </div>
           <Carousel label="View All Users Profile" gap={10} class="home-carousel">
-            {dashboard?.allUsers.map((card, index) => (
-              <CarouselCard key={index} run={run} variant="all-users" card={card} />
-            ))}
+            {waiting ? (
+              <CarouselCardPlaceholder />
+            ) : (
+              dashboard?.allUsers.map((card, index) => (
+                <CarouselCard key={index} run={run} variant="all-users" card={card} />
+              ))
+            )}
           </Carousel>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '../core/photo'
-import { LOGGED_IN, reply, sentTo, settle, useMockServer } from '../test/harness'
+import { LOGGED_IN, reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
 import { aMember, HOSTILE, photos, showClient, takeAlerts } from './testing'
 
 useMockServer()
@@ -197,5 +197,35 @@ describe('the sent-interest notice on home', () => {
     const { run, session } = await showHome(dashboard(), { ...LOGGED_IN, 'notify-accreq': '1' })
     expect(takeAlerts(run)).toEqual([])
     expect(session.get('notify-accreq')).toBe('1')
+  })
+})
+
+describe('home while its dashboard is on its way', () => {
+  const CARD_CAROUSELS = ['Interest Recieved', 'View All Users Profile']
+  const placeholders = (name: string) => carousel(name).querySelectorAll('.cc-placeholder')
+
+  it.each<[string, unknown, number[]]>([
+    [
+      'cards',
+      dashboard({ interested_people: [aMember()], alluser: [aMember(), aMember()] }),
+      [1, 2],
+    ],
+    ['no cards', dashboard(), [0, 0]],
+    ['a failure', { status: 'failed' }, [0, 0]],
+  ])("keeps one card's place in each card carousel until %s come", async (_, body, counts) => {
+    const { run } = await showClient()
+    const later = replyLater('user/viewuserbystatus', body)
+    run.nav.refresh()
+    await settle()
+    for (const name of CARD_CAROUSELS) {
+      expect(placeholders(name)).toHaveLength(1)
+      expect(within(carousel(name)).queryAllByRole('button')).toEqual([])
+    }
+    later.release()
+    await settle()
+    CARD_CAROUSELS.forEach((name, at) => {
+      expect(placeholders(name)).toHaveLength(0)
+      expect(within(carousel(name)).queryAllByRole('article')).toHaveLength(counts[at] ?? -1)
+    })
   })
 })
