@@ -155,10 +155,10 @@ describe.each(formPaths)('%s', (path) => {
   })
 
   // A path's own fields are renamed while the session stays good; a path with no fields of
-  // its own has its session fields renamed instead.
-  it.skipIf(NOTHING_TO_RENAME.has(path))(
-    'fails when the same values come under other names',
-    async () => {
+  // its own has its session fields renamed instead. Paths where a rename cannot fail have no
+  // such case.
+  if (!NOTHING_TO_RENAME.has(path))
+    it('fails when the same values come under other names', async () => {
       const own = await prepare()
       const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
       const renamedNames = ownNames.length > 0 ? ownNames : PROTOCOL[path].fields
@@ -170,8 +170,7 @@ describe.each(formPaths)('%s', (path) => {
       expect(statusCode).toBe(200)
       expect(body.status).toBe('failed')
       expect(body.message).not.toBe('')
-    },
-  )
+    })
 })
 
 describe('the fields a handler gets', () => {
