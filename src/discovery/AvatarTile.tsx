@@ -12,7 +12,14 @@ export function AvatarTile({ run, card }: { run: Run; card: MemberDisplay }) {
       aria-label={`Profile of ${card.name}`}
       onClick={() => openProfile(run, idOf(card, 'user_id'))}
     >
-      <img src={card.mainPhoto ?? DEFAULT_AVATAR} alt="" width={60} height={60} />
+      {/* Small beside the cards' photos: they take the bandwidth first. */}
+      <img
+        src={card.mainPhoto ?? DEFAULT_AVATAR}
+        alt=""
+        width={60}
+        height={60}
+        fetchpriority="low"
+      />
     </button>
   )
 }
