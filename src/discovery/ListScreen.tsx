@@ -3,7 +3,7 @@ import type { EntryAction, ScreenDef } from '../core/run'
 import { GalleryHost } from '../profiles/gallery'
 import { CARD_ROWS, type CardList } from './cardRows'
 import { emptyList, type ListModel, loadList } from './lists'
-import { MemberCard } from './MemberCard'
+import { memberCard } from './MemberCard'
 import './discovery.css'
 
 /** One list screen of the table: its cards, or its red text. Its entry asks for the list,
@@ -22,9 +22,7 @@ export function listScreen(
       const cards = useMemo(
         () =>
           state.kind === 'filled'
-            ? state.value.map((card, index) => (
-                <MemberCard key={index} run={run} row={row} card={card} />
-              ))
+            ? state.value.map((card, index) => memberCard(run, row, card, index))
             : null,
         [state, run],
       )

@@ -7,17 +7,14 @@ import { type CardRow, runSlot, slotLabel } from './cardRows'
 import { leadingActionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
 
-interface Props {
-  readonly run: Run
-  readonly row: CardRow
-  readonly card: MemberDisplay
-}
-
-/** The full card of a list screen. It holds no state and no listeners but its buttons. */
-export function MemberCard({ run, row, card }: Props) {
+/**
+ * The full card of a list screen. It holds no state and no listeners but its buttons, so it
+ * is a plain call rather than a component: a list builds a thousand of them in one go.
+ */
+export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: number) {
   const { blockWith } = row
   return (
-    <article class="member-card card">
+    <article key={key} class="member-card card">
       <div class="mc-media">
         {card.hasPhotos ? (
           <button

@@ -1,4 +1,4 @@
-// How the eight list screens differ in the member cards they build. One MemberCard reads this.
+// How the eight list screens differ in the member cards they build. One card builder reads this.
 import type { Run } from '../core/run'
 import { openProfile } from '../core/startup'
 import { openChat } from '../profiles/chat'
