@@ -162,8 +162,9 @@ test('profiles, notifications and the inbox between fresh members', async ({
 
   // Unblock lifts the block: the inbox comes back without the member
   await group('Blocked Member').getByRole('button', { name: 'Unblock' }).click()
-  await expect(group('Blocked Member').getByText('Not Available')).toBeVisible()
   await expect(group('Blocked Member').getByText(farhan.name.toUpperCase())).toHaveCount(0)
+  // The group's own text for no members, not a tile's detail line of the same words.
+  await expect(group('Blocked Member').locator('.empty-text')).toHaveText('Not Available')
 })
 
 test('the credits of the demo member, as the service reports them', async ({ page }) => {
