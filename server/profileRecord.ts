@@ -1,4 +1,4 @@
-import { type Db, sql } from './db/schema'
+import { type Db, PROFILE_COLUMNS, sql } from './db/schema'
 import { photosFor } from './members'
 import { type PhotoBlock, photoBlock } from './photos'
 import { mayContact, maySeeVideo } from './visibility'
@@ -20,54 +20,10 @@ interface ProfileRow {
   readonly [column: string]: string | number | null
 }
 
-/** Columns sent under their own name. */
-const PLAIN_KEYS = [
-  'first_name',
-  'about',
-  'date_of_birth',
-  'marital_status',
-  'employment_type',
-  'exercise',
-  'eye_colour',
-  'height',
-  'gender',
-  'profile_managed_by',
-  'skin_tone',
-  'body_type',
-  'country',
-  'state',
-  'city',
-  'religion',
-  'mother_tongue',
-  'cast',
-  'educational_level',
-  'pgdegree',
-  'ugdegree',
-  'another_college',
-  'college',
-  'occupation',
-  'designation',
-  'annual_income',
-  'fathers_status',
-  'mothers_status',
-  'family_income',
-  'brothers',
-  'sisters',
-  'married_brother',
-  'married_sister',
-  'photography',
-  'book',
-  'food',
-  'music',
-  'dance',
-  'sports_fitness',
-  'diet',
-  'smoke',
-  'drink',
-  'movies',
-  'traveling',
-  'extra_interests',
-] as const
+/** Columns sent under their own name; phone and the times are sent by their own rules. */
+const PLAIN_KEYS = PROFILE_COLUMNS.filter(
+  (column) => column !== 'phone' && column !== 'login_time' && column !== 'created_at',
+)
 
 const PROFILE = `SELECT m.*, s.name AS state_name FROM members m
   LEFT JOIN states s ON s.id = m.state WHERE m.id = ?`

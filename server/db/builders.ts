@@ -2,7 +2,7 @@ import { hashPasswordSync, sha256 } from '../auth'
 import { randomShufflestring } from '../images'
 import { storePhoto } from '../photos'
 import { drawPortrait, type Rgb } from '../png'
-import { type Db, sql } from './schema'
+import { type Db, PROFILE_COLUMNS, sql } from './schema'
 
 // Builders of the rows a world is made of: the seed composes its scenarios from them, and a
 // test adds with them the few members and ties its case needs.
@@ -15,58 +15,6 @@ export interface SeedOptions {
   /** milliseconds since the epoch; every seeded time is relative to it */
   readonly now?: number
 }
-
-/** The profile columns a seeded member may be given. */
-export const PROFILE_COLUMNS = [
-  'first_name',
-  'phone',
-  'gender',
-  'date_of_birth',
-  'height',
-  'body_type',
-  'skin_tone',
-  'marital_status',
-  'employment_type',
-  'exercise',
-  'eye_colour',
-  'profile_managed_by',
-  'country',
-  'state',
-  'city',
-  'religion',
-  'cast',
-  'mother_tongue',
-  'educational_level',
-  'pgdegree',
-  'ugdegree',
-  'another_college',
-  'college',
-  'occupation',
-  'designation',
-  'annual_income',
-  'fathers_status',
-  'mothers_status',
-  'family_income',
-  'brothers',
-  'sisters',
-  'married_brother',
-  'married_sister',
-  'photography',
-  'book',
-  'food',
-  'music',
-  'dance',
-  'sports_fitness',
-  'diet',
-  'smoke',
-  'drink',
-  'movies',
-  'traveling',
-  'extra_interests',
-  'about',
-  'login_time',
-  'created_at',
-] as const
 
 export type MemberProfile = Partial<
   Record<(typeof PROFILE_COLUMNS)[number], string | number | null>

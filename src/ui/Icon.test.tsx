@@ -22,7 +22,7 @@ describe('an icon put first by a ref', () => {
     (name) => {
       const inline = drawn(<button type="button">{icon(name)}</button>)
       const led = drawn(<button type="button" ref={leadingIcon(name)} />)
-      expect(led.innerHTML).toBe(inline.innerHTML)
+      expect(led.isEqualNode(inline)).toBe(true)
     },
   )
 
