@@ -3,89 +3,32 @@
 // across 100 entries of the chat in the built client, with the service's replies scripted.
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import {
-  buildPage,
-  type Figure,
-  median,
-  phonePage,
-  ROOT,
-  TINY_PNG,
-  UNREACHABLE_URL,
-} from './figure'
+import { type Figure, phonePage, ROOT } from './figure'
 import { COUNT_TIMERS } from './leaks'
-import type { ChatBuild } from './pages/chat/api'
 import { serveStatic } from './serve'
+import { RUNS, versus } from './versus'
 
-const RUNS = 9
 const BUDGET = 1.5
 const WARM_UP = 10
 const ENTRIES = 100
 const LOG_SIZE = 20
 
-/** One build on a fresh page, after a collection, so that no earlier garbage is paid for. */
-async function timeOnce(browser: Browser, url: string, how: ChatBuild): Promise<number> {
-  const { context, page, cdp } = await phonePage(browser)
-  try {
-    await page.route(`${UNREACHABLE_URL}**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
-    )
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => 'chatBench' in window)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return await page.evaluate((build) => window.chatBench.time(build), how)
-  } finally {
-    await context.close()
-  }
-}
-
-/** The two builds must make the same tree, or the ratio would compare different work. */
-async function sameTree(browser: Browser, url: string): Promise<void> {
-  const { context, page } = await phonePage(browser)
-  try {
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => 'chatBench' in window)
-    const [preact, plain] = await page.evaluate(() => [
-      window.chatBench.shape('preact'),
-      window.chatBench.shape('plain'),
-    ])
-    if (preact !== plain) {
-      let at = 0
-      while (preact[at] === plain[at]) at++
-      throw new Error(
-        `the plain loop builds another tree than the chat log, from: ` +
-          `${preact.slice(at - 80, at + 120)}\n  vs ${plain.slice(at - 80, at + 120)}`,
-      )
-    }
-  } finally {
-    await context.close()
-  }
-}
-
 async function logFigure(browser: Browser): Promise<Figure> {
-  const site = await serveStatic(await buildPage('pages/chat', 'chat-dist'))
-  try {
-    await sameTree(browser, site.url)
-    const preact: number[] = []
-    const plain: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      // Interleaved, so that drift on the machine hits both alike.
-      plain.push(await timeOnce(browser, site.url, 'plain'))
-      preact.push(await timeOnce(browser, site.url, 'preact'))
-    }
-    const ratio = median(preact) / median(plain)
-    console.log(
-      `2,000 chat messages to next frame, median ms: chat log ${median(preact).toFixed(0)}, plain DOM ${median(plain).toFixed(0)}`,
-    )
-    return {
-      name: `chat log of 2,000 messages vs plain DOM loop (median of ${RUNS}, 4x CPU)`,
-      value: ratio,
-      unit: 'x',
-      budget: BUDGET,
-      pass: ratio <= BUDGET,
-    }
-  } finally {
-    site.server.close()
+  const { preact, plain, ratio } = await versus(browser, {
+    dir: 'pages/chat',
+    out: 'chat-dist',
+    global: 'chatBench',
+    what: 'chat log',
+  })
+  console.log(
+    `2,000 chat messages to next frame, median ms: chat log ${preact.toFixed(0)}, plain DOM ${plain.toFixed(0)}`,
+  )
+  return {
+    name: `chat log of 2,000 messages vs plain DOM loop (median of ${RUNS}, 4x CPU)`,
+    value: ratio,
+    unit: 'x',
+    budget: BUDGET,
+    pass: ratio <= BUDGET,
   }
 }
 
