@@ -4,10 +4,21 @@ import type { Run } from '../core/run'
 type DrawerView = typeof import('./MenuDrawer').Drawer
 
 let Drawer: DrawerView | undefined
+let arriving: Promise<void> | undefined
 
-/** The menu's code, fetched on its first opening or when the browser is idle. */
-export async function loadDrawer(): Promise<void> {
-  Drawer ??= (await import('./MenuDrawer')).Drawer
+/** The menu's code, fetched once on its first opening or when the browser is idle. */
+export function loadDrawer(): Promise<void> {
+  arriving ??= import('./MenuDrawer').then(
+    (module) => {
+      Drawer = module.Drawer
+    },
+    (error: unknown) => {
+      // A fetch that failed is tried again on the next opening.
+      arriving = undefined
+      throw error
+    },
+  )
+  return arriving
 }
 
 export function SideMenu({ run }: { run: Run }) {
