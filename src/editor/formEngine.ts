@@ -112,16 +112,21 @@ function loadCities(
     { state },
     {
       success: (reply) => {
-        const names = asList(reply.data).flatMap((entry) => {
-          const name = asOptionalText(asRecord(entry).name)
-          return name === undefined ? [] : [{ value: name, label: name }]
-        })
         const none = { value: '', label: 'Choose One' }
+        const names = readCities(reply).map((name) => ({ value: name, label: name }))
         city.replace([none, ...names], none, '')
       },
     },
     screen,
   )
+}
+
+/** The reader of `country/get_cities`: the cities' names in reply order. */
+export function readCities(reply: ApiReply): string[] {
+  return asList(reply.data).flatMap((entry) => {
+    const name = asOptionalText(asRecord(entry).name)
+    return name === undefined ? [] : [name]
+  })
 }
 
 /** Every row's value under its field; the protocol table puts them in order. */
