@@ -4,7 +4,7 @@
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { type Figure, phonePage, ROOT } from './figure'
-import { COUNT_TIMERS } from './leaks'
+import { COUNT_TIMERS, DRIVER_HELPERS } from './leaks'
 import { serveStatic } from './serve'
 import { RUNS, versus } from './versus'
 
@@ -81,21 +81,7 @@ async function answerService(page: Page): Promise<void> {
  * from inside the page, so that the driver leaves nothing of its own in what is counted.
  */
 const DRIVER = `{
-  const until = (test) =>
-    new Promise((done, fail) => {
-      const started = performance.now()
-      const look = () => {
-        const found = test()
-        if (found) return done(found)
-        if (performance.now() - started > 10000) return fail(new Error('the client did not get there'))
-        requestAnimationFrame(look)
-      }
-      look()
-    })
-  const one = (selector) => document.querySelector(selector)
-  const all = (selector) => document.querySelectorAll(selector)
-  const settled = () => !one('.busy')
-  const sendMessage = () =>
+${DRIVER_HELPERS}  const sendMessage = () =>
     [...all('[data-screen="accepted-members"] article button')].find(
       (b) => b.textContent.includes('Send Message'),
     )

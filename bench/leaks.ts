@@ -130,12 +130,8 @@ export const COUNT_TIMERS = `{
   window.benchTimers = () => ({ intervals: intervals.size, timeouts: timeouts.size })
 }`
 
-/**
- * Enters and leaves the list screen by pressing the client's own controls, from inside the
- * page: driving each step from outside would leave the driver's own compiled scripts and
- * buffers in the very heap that is measured.
- */
-const DRIVER = `{
+/** What the in-page drivers share: waiting for the client, and finding its elements. */
+export const DRIVER_HELPERS = `
   const until = (test) =>
     new Promise((done, fail) => {
       const started = performance.now()
@@ -150,7 +146,15 @@ const DRIVER = `{
   const one = (selector) => document.querySelector(selector)
   const all = (selector) => document.querySelectorAll(selector)
   const settled = () => !one('.busy')
-  window.benchEnterAndLeave = async (times, listSize, homeCards) => {
+`
+
+/**
+ * Enters and leaves the list screen by pressing the client's own controls, from inside the
+ * page: driving each step from outside would leave the driver's own compiled scripts and
+ * buffers in the very heap that is measured.
+ */
+const DRIVER = `{
+${DRIVER_HELPERS}  window.benchEnterAndLeave = async (times, listSize, homeCards) => {
     for (let i = 0; i < times; i++) {
       const menu = await until(() => one('[data-screen="home"] button[aria-label="Menu"]'))
       menu.click()

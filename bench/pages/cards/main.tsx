@@ -12,6 +12,7 @@ import { emptyList } from '../../../src/discovery/lists'
 import { displaysOf, type MemberDisplay } from '../../../src/discovery/member'
 import { IconSprite, icon as iconNode } from '../../../src/ui/Icon'
 import '../../../src/styles.css'
+import { versusPage } from '../versusPage'
 import type { CardsBuild } from './api'
 
 const COUNT = 1000
@@ -66,12 +67,6 @@ const View = listScreen(LIST).View
 const sprite = document.createElement('div')
 document.body.append(sprite)
 render(<IconSprite />, sprite)
-
-function host(): HTMLElement {
-  const element = document.getElementById('host')
-  if (!element) throw new Error('the page has no host')
-  return element
-}
 
 function renderCards(target: HTMLElement): void {
   render(<View model={model} screen={screen} run={run} />, target)
@@ -217,35 +212,4 @@ const BUILDS: Record<CardsBuild, (target: HTMLElement) => void> = {
   plain: buildCards,
 }
 
-/** Tags, sorted attributes and texts; comments are left out, they are a renderer's own. */
-function shapeOf(node: Node): string {
-  if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent)
-  if (!(node instanceof Element)) return ''
-  const attributes = [...node.attributes]
-    .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
-    .sort()
-    .join(' ')
-  const children = [...node.childNodes].map(shapeOf).filter(Boolean).join('')
-  return `<${node.tagName} ${attributes}>${children}</>`
-}
-
-window.cardsBench = {
-  async time(how) {
-    const target = host()
-    const start = performance.now()
-    BUILDS[how](target)
-    // Layout now, then the frame that would show it.
-    void target.offsetHeight
-    await new Promise(requestAnimationFrame)
-    return performance.now() - start
-  },
-  shape(how) {
-    const target = host()
-    target.replaceChildren()
-    BUILDS[how](target)
-    const shape = shapeOf(target)
-    if (how === 'preact') render(null, target)
-    target.replaceChildren()
-    return shape
-  },
-}
+window.cardsBench = versusPage(BUILDS)

@@ -7,6 +7,7 @@ import { type ChatEntry, printMessage, readChatMessages } from '../../../src/pro
 import { chatModel } from '../../../src/profiles/conversation'
 import '../../../src/styles.css'
 import '../../../src/profiles/chat.css'
+import { versusPage } from '../versusPage'
 import type { ChatBuild } from './api'
 
 const COUNT = 2000
@@ -31,12 +32,6 @@ const ENTRIES = printMessage(readChatMessages(conversation(COUNT)), PARTNER)
 
 const model = chatModel()
 model.log.value = { kind: 'filled', value: ENTRIES }
-
-function host(): HTMLElement {
-  const element = document.getElementById('host')
-  if (!element) throw new Error('the page has no host')
-  return element
-}
 
 function renderLog(target: HTMLElement): void {
   render(<ChatLog model={model} />, target)
@@ -91,35 +86,4 @@ const BUILDS: Record<ChatBuild, (target: HTMLElement) => void> = {
   plain: buildLog,
 }
 
-/** Tags, sorted attributes and texts; comments are left out, they are a renderer's own. */
-function shapeOf(node: Node): string {
-  if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent)
-  if (!(node instanceof Element)) return ''
-  const attributes = [...node.attributes]
-    .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
-    .sort()
-    .join(' ')
-  const children = [...node.childNodes].map(shapeOf).filter(Boolean).join('')
-  return `<${node.tagName} ${attributes}>${children}</>`
-}
-
-window.chatBench = {
-  async time(how) {
-    const target = host()
-    const start = performance.now()
-    BUILDS[how](target)
-    // Layout now, then the frame that would show it.
-    void target.offsetHeight
-    await new Promise(requestAnimationFrame)
-    return performance.now() - start
-  },
-  shape(how) {
-    const target = host()
-    target.replaceChildren()
-    BUILDS[how](target)
-    const shape = shapeOf(target)
-    if (how === 'preact') render(null, target)
-    target.replaceChildren()
-    return shape
-  },
-}
+window.chatBench = versusPage(BUILDS)
