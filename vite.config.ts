@@ -49,5 +49,11 @@ export default defineConfig({
     },
   ],
   define: { __GLOBAL_URL__: JSON.stringify(globalUrl) },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    // Every browser the client runs in preloads modules itself; without the hint a chunk
+    // still loads, only without the head start.
+    modulePreload: { polyfill: false },
+  },
 })

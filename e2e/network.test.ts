@@ -26,7 +26,7 @@ test('a login the service does not answer says so and keeps what was typed; it w
 })
 
 test('a screen whose code cannot be fetched leaves the stack as it was', async ({ page }) => {
-  await page.route('**/assets/accountScreens-*.js', (route) => route.abort('connectionrefused'))
+  await page.route('**/assets/laterScreens-*.js', (route) => route.abort('connectionrefused'))
   await launchWith(page, { flag: 'set' })
   await page.getByRole('button', { name: 'Login' }).click()
   await expect(page.getByRole('status')).toHaveText(NOTICE)

@@ -1,8 +1,9 @@
 import { type Signal, signal } from '@preact/signals'
-import { type LucideIcon, X } from 'lucide-preact'
 import type { Run, ScreenDef, ScreenProps } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import logo from '../img/logo.svg'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import type { Gender } from './auth'
 import './account.css'
 
@@ -10,7 +11,7 @@ export interface FieldDef<F extends string> {
   readonly name: F
   readonly placeholder: string
   readonly type: 'text' | 'email' | 'tel' | 'password'
-  readonly icon: LucideIcon
+  readonly icon: string
   readonly autoComplete: string
 }
 
@@ -78,7 +79,7 @@ function AuthView<F extends string>({
         aria-label="Close"
         onClick={() => toLanding(run)}
       >
-        <X aria-hidden="true" />
+        <Glyph d={glyphs.x} />
       </button>
       {/* The client checks nothing the member types: the server judges every value. */}
       <form class="auth-card card" noValidate onSubmit={submit}>
@@ -111,11 +112,10 @@ function IconField<F extends string>({
   field: FieldDef<F>
   value: Signal<string>
 }) {
-  const Icon = field.icon
   return (
     <label class="auth-field">
       <span class="visually-hidden">{field.placeholder}</span>
-      <Icon class="auth-field-icon" aria-hidden="true" />
+      <Glyph d={field.icon} class="auth-field-icon" />
       <input
         // The attribute types narrow per input kind; these are all plain text boxes.
         type={field.type as 'text'}

@@ -1,7 +1,8 @@
-import { X } from 'lucide-preact'
 import { useId, useRef } from 'preact/hooks'
 import type { Run } from '../core/run'
 import { useModal } from '../ui/DialogHost'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import { PRIVACY_OPTIONS, type SettingsModel, savePrivacy } from './settings'
 
 /** Full-screen privacy options. The switches are the screen's own, so closing keeps them. */
@@ -24,7 +25,7 @@ export function PrivacyDialog({ model, run }: { model: SettingsModel; run: Run }
     >
       <header class="privacy-header">
         <button type="button" class="icon-button" aria-label="Close" onClick={close}>
-          <X aria-hidden="true" />
+          <Glyph d={glyphs.x} />
         </button>
         <h2 id={titleId}>Privacy Settings</h2>
       </header>

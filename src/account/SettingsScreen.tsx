@@ -1,13 +1,14 @@
-import { ChevronRight, KeyRound, LogOut, type LucideIcon, ShieldCheck, Trash2 } from 'lucide-preact'
 import type { Run, ScreenDef } from '../core/run'
 import { logout } from '../core/startup'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import { PrivacyDialog } from './PrivacyDialog'
 import { deleteAccount, type SettingsModel, settingsModel } from './settings'
 import './account.css'
 
 interface Entry {
   readonly label: string
-  readonly icon: LucideIcon
+  readonly icon: string
   act(run: Run, model: SettingsModel): void
   readonly danger?: boolean
 }
@@ -15,14 +16,23 @@ interface Entry {
 const ENTRIES: readonly Entry[] = [
   {
     label: 'Privacy Settings',
-    icon: ShieldCheck,
+    icon: glyphs.shieldCheck,
     act: (_, model) => {
       model.privacyOpen.value = true
     },
   },
-  { label: 'Change Password', icon: KeyRound, act: (run) => run.nav.open('remember-password') },
-  { label: 'Delete Profile', icon: Trash2, act: (run) => void deleteAccount(run), danger: true },
-  { label: 'Logout', icon: LogOut, act: (run) => logout(run) },
+  {
+    label: 'Change Password',
+    icon: glyphs.keyRound,
+    act: (run) => run.nav.open('remember-password'),
+  },
+  {
+    label: 'Delete Profile',
+    icon: glyphs.trash2,
+    act: (run) => void deleteAccount(run),
+    danger: true,
+  },
+  { label: 'Logout', icon: glyphs.logOut, act: (run) => logout(run) },
 ]
 
 export const settingsScreen: ScreenDef<SettingsModel> = {
@@ -30,16 +40,16 @@ export const settingsScreen: ScreenDef<SettingsModel> = {
   View: ({ model, run }) => (
     <div class="page">
       <ul class="settings-list card">
-        {ENTRIES.map(({ label, icon: Icon, act, danger }) => (
+        {ENTRIES.map(({ label, icon, act, danger }) => (
           <li key={label}>
             <button
               type="button"
               class={`settings-entry${danger ? ' danger' : ''}`}
               onClick={() => act(run, model)}
             >
-              <Icon class="settings-icon" aria-hidden="true" />
+              <Glyph d={icon} class="settings-icon" />
               <span class="settings-label">{label}</span>
-              <ChevronRight class="settings-chevron" aria-hidden="true" />
+              <Glyph d={glyphs.chevronRight} class="settings-chevron" />
             </button>
           </li>
         ))}

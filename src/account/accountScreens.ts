@@ -1,4 +1,4 @@
-// The account screens, one chunk: what each is and what its entry does, in order.
+// The account screens: what each is and what its entry does, in order.
 import type { ScreenChunk } from '../core/chunks'
 import { swipeOff } from '../core/startup'
 import { loginScreen, passcodeScreen, rememberPasswordScreen, signUpScreen } from './authScreens'

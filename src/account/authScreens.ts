@@ -1,5 +1,5 @@
 // The four logged-out form screens, each a row of data for the one form component.
-import { KeyRound, Lock, Mail, Phone, User } from 'lucide-preact'
+import * as glyphs from '../ui/glyphs'
 import { authScreen, type FieldDef } from './AuthForm'
 import { login, register } from './auth'
 import { confirmPasscode, requestPasscode } from './recovery'
@@ -14,14 +14,20 @@ const password = (autoComplete: string): FieldDef<'password'> => ({
   name: 'password',
   placeholder: 'Password',
   type: 'password',
-  icon: Lock,
+  icon: glyphs.lock,
   autoComplete,
 })
 
 export const loginScreen = authScreen({
   heading: 'Marivo',
   fields: [
-    { name: 'email', placeholder: 'Email', type: 'text', icon: Mail, autoComplete: 'username' },
+    {
+      name: 'email',
+      placeholder: 'Email',
+      type: 'text',
+      icon: glyphs.mail,
+      autoComplete: 'username',
+    },
     password('current-password'),
   ],
   submit: 'Login Now',
@@ -35,9 +41,15 @@ export const signUpScreen = authScreen({
   heading: 'SIGN UP',
   genderChoice: true,
   fields: [
-    { name: 'name', placeholder: 'Name', type: 'text', icon: User, autoComplete: 'name' },
-    { name: 'email', placeholder: 'E-mail', type: 'email', icon: Mail, autoComplete: 'email' },
-    { name: 'phone', placeholder: 'Phone', type: 'tel', icon: Phone, autoComplete: 'tel' },
+    { name: 'name', placeholder: 'Name', type: 'text', icon: glyphs.user, autoComplete: 'name' },
+    {
+      name: 'email',
+      placeholder: 'E-mail',
+      type: 'email',
+      icon: glyphs.mail,
+      autoComplete: 'email',
+    },
+    { name: 'phone', placeholder: 'Phone', type: 'tel', icon: glyphs.phone, autoComplete: 'tel' },
     password('new-password'),
   ],
   submit: 'Register Now',
@@ -48,7 +60,13 @@ export const signUpScreen = authScreen({
 export const rememberPasswordScreen = authScreen({
   heading: 'FORGOT PASSWORD/CHANGE PASSWORD',
   fields: [
-    { name: 'email', placeholder: 'E-mail', type: 'email', icon: Mail, autoComplete: 'email' },
+    {
+      name: 'email',
+      placeholder: 'E-mail',
+      type: 'email',
+      icon: glyphs.mail,
+      autoComplete: 'email',
+    },
     password('new-password'),
   ],
   submit: 'Submit',
@@ -63,7 +81,7 @@ export const passcodeScreen = authScreen({
       name: 'passcode',
       placeholder: 'Password Code',
       type: 'password',
-      icon: KeyRound,
+      icon: glyphs.keyRound,
       autoComplete: 'one-time-code',
     },
   ],

@@ -1,5 +1,6 @@
-import { LogIn, UserPlus } from 'lucide-preact'
 import logo from '../img/logo.svg'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import type { ScreenDef } from './run'
 import './LandingScreen.css'
 
@@ -11,10 +12,10 @@ export const landingScreen: ScreenDef<undefined> = {
       <h1 class="landing-name">Orvelle Matrimony</h1>
       <div class="landing-buttons">
         <button type="button" class="button primary" onClick={() => run.nav.open('login')}>
-          <LogIn aria-hidden="true" /> Login
+          <Glyph d={glyphs.logIn} /> Login
         </button>
         <button type="button" class="button secondary" onClick={() => run.nav.open('sign-up')}>
-          <UserPlus aria-hidden="true" /> Register
+          <Glyph d={glyphs.userPlus} /> Register
         </button>
       </div>
     </div>

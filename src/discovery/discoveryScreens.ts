@@ -1,4 +1,4 @@
-// The dashboard and the eight lists, one chunk: what each entry does, in order.
+// The dashboard and the eight lists: what each entry does, in order.
 import type { ScreenChunk } from '../core/chunks'
 import { notice } from '../core/notices'
 import { sessionCheck } from '../core/startup'

@@ -1,4 +1,3 @@
-import { Camera, ChevronRight, X } from 'lucide-preact'
 import { useId, useRef } from 'preact/hooks'
 import type { ScreenInstance } from '../core/navigator'
 import { paramsOf } from '../core/params'
@@ -10,6 +9,8 @@ import { UploadSlide } from '../profiles/UploadSlide'
 import { frameSandbox } from '../profiles/video'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import { firstSlide, type MediaArea, SLIDE_NAMES } from './editProfile'
 import {
   aboutLeft,
@@ -143,7 +144,7 @@ function EntryRow({ act, entry }: { act: Act; entry: Entry }) {
           <span class="profile-entry-title">{entry.title}</span>
           <span class="profile-entry-sub">{text}</span>
         </span>
-        <ChevronRight class="profile-entry-chevron" aria-hidden="true" />
+        <Glyph d={glyphs.chevronRight} class="profile-entry-chevron" />
       </button>
     </li>
   )
@@ -157,7 +158,7 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
     <div class="media-area">
       {gallery === undefined ? (
         <span class="camera-badge" role="img" aria-label="Photos">
-          <Camera aria-hidden="true" />
+          <Glyph d={glyphs.camera} />
           {badgeText}
         </span>
       ) : (
@@ -167,7 +168,7 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           aria-label={`Photos: ${count ?? 0}`}
           onClick={() => open_slider_modal(run, gallery)}
         >
-          <Camera aria-hidden="true" />
+          <Glyph d={glyphs.camera} />
           {badgeText}
         </button>
       )}
@@ -213,7 +214,7 @@ function AboutDialog({ act }: { act: Act }) {
       <header class="about-header">
         <h2 id={titleId}>About Me</h2>
         <button type="button" class="icon-button" aria-label="Close" onClick={close}>
-          <X aria-hidden="true" />
+          <Glyph d={glyphs.x} />
         </button>
       </header>
       <label for={fieldId} class="about-label">

@@ -1,4 +1,4 @@
-// The editor feature as one chunk: the own profile's editor, its photos, the ten section
+// The editor feature: the own profile's editor, its photos, the ten section
 // editors and the partner search.
 import type { ScreenChunk } from '../core/chunks'
 import { screens as ownProfile } from './ownProfileScreens'

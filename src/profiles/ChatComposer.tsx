@@ -1,7 +1,8 @@
-import { ImagePlus, X } from 'lucide-preact'
 import { useRef, useState } from 'preact/hooks'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import { type ChatModel, sendchatmsg } from './conversation'
 
 /**
@@ -51,13 +52,13 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
             aria-label="Remove the picture"
             onClick={clearPicture}
           >
-            <X aria-hidden="true" />
+            <Glyph d={glyphs.x} />
           </button>
         </p>
       )}
       <div class="chat-bar">
         <label class="chat-pick" aria-label="Add a picture">
-          <ImagePlus aria-hidden="true" />
+          <Glyph d={glyphs.imagePlus} />
           <input
             ref={picker}
             type="file"

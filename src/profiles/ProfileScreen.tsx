@@ -1,7 +1,8 @@
-import { Mail, Send } from 'lucide-preact'
 import type { ScreenChunk } from '../core/chunks'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run, ScreenDef } from '../core/run'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
 import { GalleryHost, open_slider_modal } from './gallery'
 import { type ProfileRecord, profileHeader } from './profile'
@@ -79,7 +80,7 @@ function ActionArea({ run, screen, record }: ActionProps) {
     // Inert by design: the own profile offers no action.
     return (
       <button type="button" class="button secondary block" aria-disabled="true">
-        <Send aria-hidden="true" />
+        <Glyph d={glyphs.send} />
         Cant Performe Any action
       </button>
     )
@@ -91,7 +92,7 @@ function ActionArea({ run, screen, record }: ActionProps) {
       class="button primary block"
       onClick={() => sendMessage(run, screen, record)}
     >
-      <Mail aria-hidden="true" />
+      <Glyph d={glyphs.mail} />
       Send Message
     </button>
   )

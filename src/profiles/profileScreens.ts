@@ -1,4 +1,4 @@
-// The profiles feature as one chunk: a member's profile, the inbox, notifications, credits
+// The profiles feature: a member's profile, the inbox, notifications, credits
 // and the chat.
 import type { ScreenChunk } from '../core/chunks'
 import { screens as chat } from './ChatScreen'

@@ -1,6 +1,7 @@
-import { X } from 'lucide-preact'
 import { useEffect, useId, useRef, useState } from 'preact/hooks'
 import { useModal } from './DialogHost'
+import { Glyph } from './Glyph'
+import * as glyphs from './glyphs'
 import './ChoiceSheet.css'
 
 export interface SheetChoice {
@@ -74,7 +75,7 @@ export function ChoiceSheet(props: Props) {
           aria-label="Close"
           onClick={() => onAnswer(undefined)}
         >
-          <X aria-hidden="true" />
+          <Glyph d={glyphs.x} />
         </button>
       </header>
       {search && (

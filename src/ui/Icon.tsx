@@ -1,19 +1,19 @@
 // Icons drawn on every member card are symbols of one hidden sprite: each use is then two light
 // elements instead of a full icon tree, which keeps a list of a thousand cards quick to build.
 
-import { Ban, Camera, Check, Heart, MessageCircle, Phone, Star, UserRound, X } from 'lucide-preact'
 import { useEffect, useState } from 'preact/hooks'
+import * as glyphs from './glyphs'
 
 const GLYPHS = {
-  heart: Heart,
-  check: Check,
-  x: X,
-  user: UserRound,
-  chat: MessageCircle,
-  phone: Phone,
-  ban: Ban,
-  star: Star,
-  camera: Camera,
+  heart: glyphs.heart,
+  check: glyphs.check,
+  x: glyphs.x,
+  user: glyphs.userRound,
+  chat: glyphs.messageCircle,
+  phone: glyphs.phone,
+  ban: glyphs.ban,
+  star: glyphs.star,
+  camera: glyphs.camera,
 } as const
 
 export type IconName = keyof typeof GLYPHS
@@ -25,9 +25,9 @@ export function IconSprite() {
   if (!drawn) return null
   return (
     <svg class="icon-sprite" aria-hidden="true" width="0" height="0">
-      {Object.entries(GLYPHS).map(([name, Glyph]) => (
+      {Object.entries(GLYPHS).map(([name, d]) => (
         <symbol key={name} id={`icon-${name}`} viewBox="0 0 24 24">
-          <Glyph />
+          <path d={d} />
         </symbol>
       ))}
     </svg>

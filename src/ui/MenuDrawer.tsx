@@ -1,23 +1,10 @@
-import {
-  Bell,
-  CreditCard,
-  Eye,
-  Heart,
-  House,
-  ImageMinus,
-  Inbox,
-  LifeBuoy,
-  Search,
-  Settings,
-  Sparkles,
-  UserPen,
-  UserRound,
-} from 'lucide-preact'
 import type { ComponentChild } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { openProfile } from '../core/startup'
+import { Glyph } from './Glyph'
+import * as glyphs from './glyphs'
 import './MenuDrawer.css'
 
 interface MenuEntry {
@@ -28,19 +15,19 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: <House />, opens: 'home' },
-  { label: 'Interest Recieved', icon: <Heart />, opens: 'interest-received' },
-  { label: 'Search your Match', icon: <Search />, opens: 'search-your-match' },
-  { label: 'Edit Profile', icon: <UserPen />, opens: 'edit-profile' },
-  { label: 'Profile Visitors', icon: <Eye />, opens: 'profile-visitors' },
-  { label: 'New Matches', icon: <Sparkles />, opens: 'allmatches' },
-  { label: 'Notification', icon: <Bell />, opens: 'notification', badge: true },
-  { label: 'Inbox', icon: <Inbox />, opens: 'inbox' },
-  { label: 'Remove Photos', icon: <ImageMinus />, opens: 'remove_photos' },
-  { label: 'My Credits', icon: <CreditCard />, opens: 'my_credits' },
-  { label: 'Settings', icon: <Settings />, opens: 'settings' },
-  { label: 'Help & support', icon: <LifeBuoy />, opens: 'help_support' },
-  { label: 'View My Profile', icon: <UserRound />, opens: 'own-profile' },
+  { label: 'Home', icon: <Glyph d={glyphs.house} />, opens: 'home' },
+  { label: 'Interest Recieved', icon: <Glyph d={glyphs.heart} />, opens: 'interest-received' },
+  { label: 'Search your Match', icon: <Glyph d={glyphs.search} />, opens: 'search-your-match' },
+  { label: 'Edit Profile', icon: <Glyph d={glyphs.userPen} />, opens: 'edit-profile' },
+  { label: 'Profile Visitors', icon: <Glyph d={glyphs.eye} />, opens: 'profile-visitors' },
+  { label: 'New Matches', icon: <Glyph d={glyphs.sparkles} />, opens: 'allmatches' },
+  { label: 'Notification', icon: <Glyph d={glyphs.bell} />, opens: 'notification', badge: true },
+  { label: 'Inbox', icon: <Glyph d={glyphs.inbox} />, opens: 'inbox' },
+  { label: 'Remove Photos', icon: <Glyph d={glyphs.imageMinus} />, opens: 'remove_photos' },
+  { label: 'My Credits', icon: <Glyph d={glyphs.creditCard} />, opens: 'my_credits' },
+  { label: 'Settings', icon: <Glyph d={glyphs.settings} />, opens: 'settings' },
+  { label: 'Help & support', icon: <Glyph d={glyphs.lifeBuoy} />, opens: 'help_support' },
+  { label: 'View My Profile', icon: <Glyph d={glyphs.userRound} />, opens: 'own-profile' },
 ]
 
 function go(run: Run, opens: MenuEntry['opens']): void {

@@ -1,7 +1,8 @@
-import { ArrowLeft, House, Menu, Search } from 'lucide-preact'
 import type { ComponentChild } from 'preact'
 import type { Run } from '../core/run'
 import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
+import { Glyph } from './Glyph'
+import * as glyphs from './glyphs'
 import './Navbar.css'
 
 interface Props {
@@ -24,14 +25,26 @@ export function Navbar({ run, bar, title, onSave }: Props) {
 function control(run: Run, kind: NavControl, onSave?: () => void) {
   switch (kind) {
     case 'back':
-      return <IconButton label="Back" icon={<ArrowLeft />} onClick={() => run.nav.back()} />
+      return (
+        <IconButton
+          label="Back"
+          icon={<Glyph d={glyphs.arrowLeft} />}
+          onClick={() => run.nav.back()}
+        />
+      )
     case 'home':
-      return <IconButton label="Home" icon={<House />} onClick={() => run.nav.open('home')} />
+      return (
+        <IconButton
+          label="Home"
+          icon={<Glyph d={glyphs.house} />}
+          onClick={() => run.nav.open('home')}
+        />
+      )
     case 'menu':
       return (
         <IconButton
           label="Menu"
-          icon={<Menu />}
+          icon={<Glyph d={glyphs.menu} />}
           onClick={() => {
             run.menuOpen.value = true
           }}
@@ -41,12 +54,14 @@ function control(run: Run, kind: NavControl, onSave?: () => void) {
       return (
         <IconButton
           label="Search your Match"
-          icon={<Search />}
+          icon={<Glyph d={glyphs.search} />}
           onClick={() => run.nav.open('search-your-match')}
         />
       )
     case 'search-save':
-      return <IconButton label="Search" icon={<Search />} onClick={() => onSave?.()} />
+      return (
+        <IconButton label="Search" icon={<Glyph d={glyphs.search} />} onClick={() => onSave?.()} />
+      )
   }
 }
 

@@ -8,7 +8,7 @@ let arriving: Promise<void> | undefined
 
 /** The menu's code, fetched once on its first opening or when the browser is idle. */
 export function loadDrawer(): Promise<void> {
-  arriving ??= import('./MenuDrawer').then(
+  arriving ??= import('../laterScreens').then(
     (module) => {
       Drawer = module.Drawer
     },
