@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
@@ -45,6 +47,26 @@ export default defineConfig({
           fileName: 'build-info.json',
           source: `${JSON.stringify({ globalUrl })}\n`,
         })
+      },
+    },
+    {
+      // The first chunk runs nearly whole before the first paint. Told so, V8 compiles it
+      // while the file streams in, instead of function by function on the main thread. The
+      // hint counts only as the file's first line, which the build gives to its own code,
+      // so it is put there once the files are written.
+      name: 'orvelle-compile-hint',
+      apply: 'build',
+      writeBundle(options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue
+          const path = join(options.dir, file.fileName)
+          writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`)
+          if (file.map) {
+            // Every line of the code moved down by one.
+            const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'))
+            writeFileSync(`${path}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
+          }
+        }
       },
     },
   ],

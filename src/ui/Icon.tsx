@@ -46,8 +46,13 @@ export function icon(name: IconName) {
 const SVG = 'http://www.w3.org/2000/svg'
 const drawings = new Map<IconName, Element>()
 const leaders = new Map<IconName, (element: Element | null) => void>()
-/** What each element was given, so a redraw with another icon swaps it rather than adds one. */
-const given = new WeakMap<Element, Element>()
+/**
+ * What an element was given, so that a redraw with another icon swaps it rather than adds
+ * one. Kept on the element itself: a table beside it would grow with every card ever drawn
+ * until the collector caught up.
+ */
+const GIVEN = Symbol('given icon')
+type Led = Element & { [GIVEN]?: Element }
 
 /** The same elements as `icon(name)`, drawn once and copied. */
 function drawing(name: IconName): Element {
@@ -72,13 +77,13 @@ function drawing(name: IconName): Element {
 export function leadingIcon(name: IconName): (element: Element | null) => void {
   let lead = leaders.get(name)
   if (!lead) {
-    lead = (element) => {
+    lead = (element: Led | null) => {
       if (!element) return
       const copy = drawing(name).cloneNode(true) as Element
-      const old = given.get(element)
+      const old = element[GIVEN]
       if (old?.parentNode === element) old.replaceWith(copy)
       else element.prepend(copy)
-      given.set(element, copy)
+      element[GIVEN] = copy
     }
     leaders.set(name, lead)
   }
