@@ -6,6 +6,7 @@ import { blockShortlist } from './actions'
 import { type CardRow, runSlot, slotLabel } from './cardRows'
 import { leadingActionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
+import '../ui/photoBadge.css'
 
 /**
  * The full card of a list screen. It holds no state and no listeners but its buttons, so it
@@ -19,7 +20,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
         {card.hasPhotos ? (
           <button
             type="button"
-            class="mc-badge"
+            class="photo-badge mc-badge"
             ref={leadingIcon('camera')}
             aria-label={`Photos: ${card.photoCount}`}
             onClick={() => open_slider_modal(run, card.photoList)}
@@ -27,7 +28,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
             <span>{card.photoCount}</span>
           </button>
         ) : (
-          <span class="mc-badge inert" aria-hidden="true" ref={leadingIcon('camera')} />
+          <span class="photo-badge mc-badge inert" aria-hidden="true" ref={leadingIcon('camera')} />
         )}
         {mainPhoto(card, row.fallback)}
       </div>

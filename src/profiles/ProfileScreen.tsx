@@ -16,6 +16,7 @@ import {
   show,
 } from './profileModel'
 import { frameSandbox } from './video'
+import '../ui/photoBadge.css'
 import './ProfileScreen.css'
 
 function Header({ run, record }: { run: Run; record: ProfileRecord }) {
@@ -25,7 +26,7 @@ function Header({ run, record }: { run: Run; record: ProfileRecord }) {
       {badge && (
         <button
           type="button"
-          class="profile-badge"
+          class="photo-badge"
           aria-label={`Photos: ${badge.count}`}
           onClick={() => open_slider_modal(run, badge.photoList)}
         >

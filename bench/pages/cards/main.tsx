@@ -139,7 +139,7 @@ function button(className: string, onClick: () => void): HTMLButtonElement {
 function plainCard(card: MemberDisplay): HTMLElement {
   const article = element('article', 'member-card card')
   const media = element('div', 'mc-media')
-  const badge = button('mc-badge', () => {
+  const badge = button('photo-badge mc-badge', () => {
     pressed.push(card)
   })
   badge.setAttribute('aria-label', `Photos: ${card.photoCount}`)
