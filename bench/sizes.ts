@@ -1,5 +1,6 @@
 // The client's weight, gzipped: what the landing needs before its first paint, beside the
-// whole client. Screens come in chunks of their own, so adding one must grow only the whole.
+// whole client. The screens after the landing come in one chunk apart from it, so adding
+// one must grow only the whole.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
