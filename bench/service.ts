@@ -3,12 +3,13 @@
 import { type ChildProcess, fork } from 'node:child_process'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
-import { type Figure, ROOT } from './figure'
+import { type Figure, median, ROOT } from './figure'
 import { type Hosted, LIST_SIZE } from './service-host'
 
 const CONNECTIONS = 10
 const WARM_UP_S = 1
-const DURATION_S = 5
+const ROUNDS = 3
+const ROUND_S = 3
 const BUDGET = 1 / 3
 
 interface Host {
@@ -59,11 +60,17 @@ export async function serviceFigures(): Promise<Figure[]> {
     hosts.push(service)
     await rate(bare, WARM_UP_S)
     await rate(service, WARM_UP_S)
-    const bareRate = await rate(bare, DURATION_S)
-    const serviceRate = await rate(service, DURATION_S)
+    // Interleaved rounds, so that a slow spell of the machine hits both alike.
+    const bareRates: number[] = []
+    const serviceRates: number[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      bareRates.push(await rate(bare, ROUND_S))
+      serviceRates.push(await rate(service, ROUND_S))
+    }
+    const [bareRate, serviceRate] = [median(bareRates), median(serviceRates)]
     const ratio = serviceRate / bareRate
     console.log(
-      `requests per second, ${CONNECTIONS} connections, ${DURATION_S} s: list of ${LIST_SIZE} ${serviceRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}`,
+      `requests per second, ${CONNECTIONS} connections, rounds of ${ROUND_S} s: list of ${LIST_SIZE} ${serviceRates.map((r) => r.toFixed(0)).join(', ')}; bare route ${bareRates.map((r) => r.toFixed(0)).join(', ')}`,
     )
     return [
       {
