@@ -1,4 +1,3 @@
-import type { ComponentChild } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
@@ -9,25 +8,26 @@ import './MenuDrawer.css'
 
 interface MenuEntry {
   readonly label: string
-  readonly icon: ComponentChild
+  /** the icon's path data */
+  readonly icon: string
   readonly opens: ScreenName | 'own-profile'
   readonly badge?: boolean
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', icon: <Glyph d={glyphs.house} />, opens: 'home' },
-  { label: 'Interest Recieved', icon: <Glyph d={glyphs.heart} />, opens: 'interest-received' },
-  { label: 'Search your Match', icon: <Glyph d={glyphs.search} />, opens: 'search-your-match' },
-  { label: 'Edit Profile', icon: <Glyph d={glyphs.userPen} />, opens: 'edit-profile' },
-  { label: 'Profile Visitors', icon: <Glyph d={glyphs.eye} />, opens: 'profile-visitors' },
-  { label: 'New Matches', icon: <Glyph d={glyphs.sparkles} />, opens: 'allmatches' },
-  { label: 'Notification', icon: <Glyph d={glyphs.bell} />, opens: 'notification', badge: true },
-  { label: 'Inbox', icon: <Glyph d={glyphs.inbox} />, opens: 'inbox' },
-  { label: 'Remove Photos', icon: <Glyph d={glyphs.imageMinus} />, opens: 'remove_photos' },
-  { label: 'My Credits', icon: <Glyph d={glyphs.creditCard} />, opens: 'my_credits' },
-  { label: 'Settings', icon: <Glyph d={glyphs.settings} />, opens: 'settings' },
-  { label: 'Help & support', icon: <Glyph d={glyphs.lifeBuoy} />, opens: 'help_support' },
-  { label: 'View My Profile', icon: <Glyph d={glyphs.userRound} />, opens: 'own-profile' },
+  { label: 'Home', icon: glyphs.house, opens: 'home' },
+  { label: 'Interest Recieved', icon: glyphs.heart, opens: 'interest-received' },
+  { label: 'Search your Match', icon: glyphs.search, opens: 'search-your-match' },
+  { label: 'Edit Profile', icon: glyphs.userPen, opens: 'edit-profile' },
+  { label: 'Profile Visitors', icon: glyphs.eye, opens: 'profile-visitors' },
+  { label: 'New Matches', icon: glyphs.sparkles, opens: 'allmatches' },
+  { label: 'Notification', icon: glyphs.bell, opens: 'notification', badge: true },
+  { label: 'Inbox', icon: glyphs.inbox, opens: 'inbox' },
+  { label: 'Remove Photos', icon: glyphs.imageMinus, opens: 'remove_photos' },
+  { label: 'My Credits', icon: glyphs.creditCard, opens: 'my_credits' },
+  { label: 'Settings', icon: glyphs.settings, opens: 'settings' },
+  { label: 'Help & support', icon: glyphs.lifeBuoy, opens: 'help_support' },
+  { label: 'View My Profile', icon: glyphs.userRound, opens: 'own-profile' },
 ]
 
 function go(run: Run, opens: MenuEntry['opens']): void {
@@ -69,7 +69,7 @@ export function Drawer({ run }: { run: Run }) {
             <li key={entry.label}>
               <button type="button" class="menu-entry" onClick={() => go(run, entry.opens)}>
                 <span class="menu-icon" aria-hidden="true">
-                  {entry.icon}
+                  <Glyph d={entry.icon} />
                 </span>
                 <span class="menu-label">{entry.label}</span>
                 {entry.badge && run.notificationBadge.value !== '' && (

@@ -25,26 +25,14 @@ export function Navbar({ run, bar, title, onSave }: Props) {
 function control(run: Run, kind: NavControl, onSave?: () => void) {
   switch (kind) {
     case 'back':
-      return (
-        <IconButton
-          label="Back"
-          icon={<Glyph d={glyphs.arrowLeft} />}
-          onClick={() => run.nav.back()}
-        />
-      )
+      return <IconButton label="Back" icon={glyphs.arrowLeft} onClick={() => run.nav.back()} />
     case 'home':
-      return (
-        <IconButton
-          label="Home"
-          icon={<Glyph d={glyphs.house} />}
-          onClick={() => run.nav.open('home')}
-        />
-      )
+      return <IconButton label="Home" icon={glyphs.house} onClick={() => run.nav.open('home')} />
     case 'menu':
       return (
         <IconButton
           label="Menu"
-          icon={<Glyph d={glyphs.menu} />}
+          icon={glyphs.menu}
           onClick={() => {
             run.menuOpen.value = true
           }}
@@ -54,21 +42,19 @@ function control(run: Run, kind: NavControl, onSave?: () => void) {
       return (
         <IconButton
           label="Search your Match"
-          icon={<Glyph d={glyphs.search} />}
+          icon={glyphs.search}
           onClick={() => run.nav.open('search-your-match')}
         />
       )
     case 'search-save':
-      return (
-        <IconButton label="Search" icon={<Glyph d={glyphs.search} />} onClick={() => onSave?.()} />
-      )
+      return <IconButton label="Search" icon={glyphs.search} onClick={() => onSave?.()} />
   }
 }
 
-function IconButton(props: { label: string; icon: ComponentChild; onClick: () => void }) {
+function IconButton(props: { label: string; icon: string; onClick: () => void }) {
   return (
     <button type="button" class="icon-button" aria-label={props.label} onClick={props.onClick}>
-      {props.icon}
+      <Glyph d={props.icon} />
     </button>
   )
 }
