@@ -1,14 +1,16 @@
-// The composition root: every screen of the client and where its code comes from. The
-// landing screen is at hand from the start; every other screen comes in one chunk, fetched
-// when one of them is first opened (or earlier, when the browser is idle). What each entry
-// does, in order, is declared with the screen in its feature's module.
+// The composition root: every feature of the client, wired into one app. The landing screen
+// is at hand from the start; every other screen, and the side menu's drawer, come in one
+// file (`laterScreens.ts`, which lists the features' tables of screens), fetched when one of
+// them is first opened or earlier, when the browser is idle. What a screen is and what its
+// entry does, in order, stands in its feature's `screens.ts`.
 import { chunk, type ScreenSource } from './core/chunks'
-import { landingScreen } from './core/LandingScreen'
 import type { AppDefinition } from './core/run'
 import { SCREEN_NAMES, type ScreenName } from './core/screens'
-import { swipeOff } from './core/startup'
+import { loadDrawer as loadMenuDrawer } from './shell/SideMenu'
+import { landing } from './shell/screens'
 
-const later = chunk(() => import('./laterScreens'))
+const importLater = () => import('./laterScreens')
+const later = chunk(importLater)
 
 const laterScreens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, later])) as Record<
   ScreenName,
@@ -17,7 +19,10 @@ const laterScreens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, later]
 
 export const screens: Record<ScreenName, ScreenSource> = {
   ...laterScreens,
-  index: { ...landingScreen, entry: [swipeOff] },
+  index: landing,
 }
 
-export const app: AppDefinition = { screens }
+export const app: AppDefinition = { screens, drawer: importLater }
+
+/** Fetches the side menu's drawer ahead of its first opening. */
+export const loadDrawer = (): Promise<void> => loadMenuDrawer(importLater)

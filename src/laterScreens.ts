@@ -2,19 +2,21 @@
 // each file repeated the imports it shares with the others and was compressed on its own,
 // which cost about a seventh of the client's weight; the landing stays apart from it.
 
-import { screens as account } from './account/accountScreens'
+import { screens as account } from './account/screens'
+import { screens as chat } from './chat/screens'
 import type { ScreenChunk } from './core/chunks'
-import { screens as intro } from './core/IntroScreen'
-import { screens as discovery } from './discovery/discoveryScreens'
-import { screens as editor } from './editor/editorScreens'
-import { screens as profiles } from './profiles/profileScreens'
+import { screens as discovery } from './discovery/screens'
+import { screens as editor } from './editor/screens'
+import { screens as profiles } from './profiles/screens'
+import { screens as intro } from './shell/introScreens'
 
-export { Drawer } from './ui/MenuDrawer'
+export { Drawer } from './shell/MenuDrawer'
 
 export const screens = {
   ...intro,
   ...account,
   ...discovery,
   ...profiles,
+  ...chat,
   ...editor,
 } satisfies ScreenChunk

@@ -1,10 +1,9 @@
 import { render } from 'preact'
-import { app } from './app'
+import { app, loadDrawer } from './app'
 import { prefetchChunks } from './core/chunks'
 import { createClient } from './core/client'
 import { webPlatform } from './platform/web'
-import { ClientView } from './ui/ClientView'
-import { loadDrawer } from './ui/SideMenu'
+import { ClientView } from './shell/ClientView'
 import './styles.css'
 
 const root = document.getElementById('app')

@@ -1,5 +1,5 @@
 import { type Signal, signal } from '@preact/signals'
-import type { Run, ScreenDef, ScreenProps } from '../core/run'
+import type { Run, ScreenProps, ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import logo from '../img/logo.svg'
 import { Glyph } from '../ui/Glyph'
@@ -39,17 +39,18 @@ export interface AuthModel<F extends string> {
   readonly gender: Signal<Gender | undefined>
 }
 
-export function authScreen<F extends string>(form: AuthFormDef<F>): ScreenDef<AuthModel<F>> {
+export function authModel<F extends string>(form: AuthFormDef<F>): AuthModel<F> {
   return {
-    model: () => ({
-      values: Object.fromEntries(form.fields.map((f) => [f.name, signal('')])) as Record<
-        F,
-        Signal<string>
-      >,
-      gender: signal<Gender | undefined>(undefined),
-    }),
-    View: (props) => <AuthView form={form} {...props} />,
+    values: Object.fromEntries(form.fields.map((f) => [f.name, signal('')])) as Record<
+      F,
+      Signal<string>
+    >,
+    gender: signal<Gender | undefined>(undefined),
   }
+}
+
+export function authView<F extends string>(form: AuthFormDef<F>): ScreenView<AuthModel<F>> {
+  return { View: (props) => <AuthView form={form} {...props} /> }
 }
 
 /** The landing screen is usually right below; otherwise it takes this screen's place. */

@@ -1,10 +1,9 @@
-import type { ScreenDef } from '../core/run'
+import type { ScreenView } from '../core/run'
 import { RemoteView } from '../ui/RemoteView'
-import { type HelpModel, helpModel } from './help'
+import type { HelpModel } from './help'
 import './account.css'
 
-export const helpScreen: ScreenDef<HelpModel> = {
-  model: helpModel,
+export const helpView: ScreenView<HelpModel> = {
   View: ({ model }) => (
     <div class="page">
       <section class="card help-text" aria-label="Help & Support">

@@ -1,9 +1,9 @@
-import type { Run, ScreenDef } from '../core/run'
+import type { Run, ScreenView } from '../core/run'
 import { logout } from '../core/startup'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { PrivacyDialog } from './PrivacyDialog'
-import { deleteAccount, type SettingsModel, settingsModel } from './settings'
+import { deleteAccount, type SettingsModel } from './settings'
 import './account.css'
 
 interface Entry {
@@ -35,8 +35,7 @@ const ENTRIES: readonly Entry[] = [
   { label: 'Logout', icon: glyphs.logOut, act: (run) => logout(run) },
 ]
 
-export const settingsScreen: ScreenDef<SettingsModel> = {
-  model: settingsModel,
+export const settingsView: ScreenView<SettingsModel> = {
   View: ({ model, run }) => (
     <div class="page">
       <ul class="settings-list card">

@@ -1,6 +1,5 @@
 import { fireEvent, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { reply, replyLater, replyText, sentTo, settle } from '../test/harness'
 import {
   busyRises,
   fill,
@@ -11,7 +10,8 @@ import {
   takeAlerts,
   top,
   useAccountServer,
-} from './testing'
+} from '../test/account'
+import { reply, replyLater, replyText, sentTo, settle } from '../test/harness'
 
 useAccountServer()
 

@@ -1,6 +1,6 @@
-// The four logged-out form screens, each a row of data for the one form component.
+// The four logged-out forms, each a row of data for the one form component.
 import * as glyphs from '../ui/glyphs'
-import { authScreen, type FieldDef } from './AuthForm'
+import type { AuthFormDef, FieldDef } from './AuthForm'
 import { login, register } from './auth'
 import { confirmPasscode, requestPasscode } from './recovery'
 
@@ -18,7 +18,7 @@ const password = (autoComplete: string): FieldDef<'password'> => ({
   autoComplete,
 })
 
-export const loginScreen = authScreen({
+export const LOGIN: AuthFormDef<'email' | 'password'> = {
   heading: 'Marivo',
   fields: [
     {
@@ -35,9 +35,9 @@ export const loginScreen = authScreen({
   links: [
     { text: 'Forgot Password', link: 'Click here', opens: 'remember-password', inline: true },
   ],
-})
+}
 
-export const signUpScreen = authScreen({
+export const SIGN_UP: AuthFormDef<'name' | 'email' | 'phone' | 'password'> = {
   heading: 'SIGN UP',
   genderChoice: true,
   fields: [
@@ -55,9 +55,9 @@ export const signUpScreen = authScreen({
   submit: 'Register Now',
   send: (run, values, gender) => register(run, { ...values, gender }),
   links: [],
-})
+}
 
-export const rememberPasswordScreen = authScreen({
+export const REMEMBER_PASSWORD: AuthFormDef<'email' | 'password'> = {
   heading: 'FORGOT PASSWORD/CHANGE PASSWORD',
   fields: [
     {
@@ -72,9 +72,9 @@ export const rememberPasswordScreen = authScreen({
   submit: 'Submit',
   send: (run, values) => requestPasscode(run, values.email, values.password),
   links: [SIGN_UP_LINK, { text: 'Want to login?', link: 'Login', opens: 'login' }],
-})
+}
 
-export const passcodeScreen = authScreen({
+export const PASSCODE: AuthFormDef<'passcode'> = {
   heading: 'Enter Password code',
   fields: [
     {
@@ -88,4 +88,4 @@ export const passcodeScreen = authScreen({
   submit: 'Submit',
   send: (run, values) => confirmPasscode(run, values.passcode),
   links: [SIGN_UP_LINK],
-})
+}

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
+import { contact_admin } from '../members/contactAdmin'
+import { HOSTILE, showClient, takeAlerts, useAccountServer } from '../test/account'
 import { LOGGED_IN, reply, replyLater, sentTo, settle } from '../test/harness'
-import { contact_admin } from './contact'
-import { HOSTILE, showClient, takeAlerts, useAccountServer } from './testing'
 
 useAccountServer()
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import {
+  fill,
+  press,
+  showClient,
+  stackOf,
+  takeAlerts,
+  top,
+  useAccountServer,
+} from '../test/account'
 import { reply, replyLater, sentTo, settle } from '../test/harness'
-import { fill, press, showClient, stackOf, takeAlerts, top, useAccountServer } from './testing'
 
 useAccountServer()
 

@@ -1,7 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
+import {
+  busyRises,
+  press,
+  showClient,
+  stackOf,
+  takeAlerts,
+  top,
+  useAccountServer,
+} from '../test/account'
 import { LOGGED_IN, reply, replyLater, sentTo, settle } from '../test/harness'
-import { busyRises, press, showClient, stackOf, takeAlerts, top, useAccountServer } from './testing'
 
 useAccountServer()
 

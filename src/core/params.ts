@@ -1,14 +1,11 @@
-// What a screen instance was opened for, typed per screen in one place. The instance keeps
-// these for its whole life, so a profile opened over a profile still shows its own member
-// when the member comes back to it.
+// What a screen instance was opened for. The instance keeps these for its whole life, so a
+// profile opened over a profile still shows its own member when the member comes back to it.
+// Each feature's table of screens adds its screens' params to the map.
 import type { ScreenInstance } from './navigator'
 import type { ScreenName } from './screens'
 
-export interface ScreenParamsMap {
-  'single-profile-view-video': { readonly memberId: string }
-  'live-chat': { readonly memberId: string; readonly chatName: string; readonly online: boolean }
-  'edit-profile': { readonly slide?: number }
-}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in each feature
+export interface ScreenParamsMap {}
 
 export type ParamsOf<N extends ScreenName> = N extends keyof ScreenParamsMap
   ? ScreenParamsMap[N]

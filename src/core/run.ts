@@ -7,7 +7,7 @@ import { global_url } from './config'
 import { DialogQueue } from './dialogs'
 import { Navigator, ScreenInstance, type ScreenParams } from './navigator'
 import { NetworkNotice } from './network'
-import type { ScreenName } from './screens'
+import type { Navbar, ScreenName } from './screens'
 import type { SessionStore, StorageAdapter } from './session'
 
 /** What the phone gives the client. */
@@ -25,8 +25,12 @@ export interface ScreenProps<M> {
   readonly run: Run
 }
 
-/** A screen module: the empty model its entry builds, what its entry does, and its view. */
+/**
+ * One row of the table of screens: its navbar (none when left out), the empty model its entry
+ * builds, what its entry does, and its view.
+ */
 export interface ScreenDef<M> {
+  readonly navbar?: Navbar
   model(run: Run): M
   /** what each entry of the screen does, in order */
   readonly entry?: readonly EntryAction<M>[]
@@ -37,6 +41,9 @@ export interface ScreenDef<M> {
   navAction?(props: ScreenProps<M>): void
 }
 
+/** How a screen is drawn: what its view file gives the screen's row. */
+export type ScreenView<M> = Pick<ScreenDef<M>, 'View' | 'Title' | 'navAction'>
+
 export interface EntryContext<M> {
   readonly run: Run
   readonly screen: ScreenInstance<M>
@@ -46,9 +53,16 @@ export interface EntryContext<M> {
 /** One step of a screen's entry. Method syntax keeps rows of differently typed screens in one table. */
 export type EntryAction<M> = { bivariant(ctx: EntryContext<M>): void }['bivariant']
 
+/** The module that brings the side menu's drawer. */
+export interface DrawerModule {
+  Drawer(props: { run: Run }): ComponentChild
+}
+
 export interface AppDefinition {
   /** every screen: its definition at hand, or the chunk that brings it */
   readonly screens: Readonly<Record<ScreenName, ScreenSource>>
+  /** fetches the side menu's drawer; without it the menu does not open */
+  readonly drawer?: () => Promise<DrawerModule>
 }
 
 export interface MenuHeader {

@@ -61,10 +61,6 @@ export class SessionStore {
   }
 }
 
-export function isSessionKey(key: string): key is SessionKey {
-  return (SESSION_KEYS as readonly string[]).includes(key)
-}
-
 /** A plain map: the adapter of tests, and the fallback when no storage is available. */
 export function memoryStorage(initial: Partial<Record<SessionKey, string>> = {}) {
   const data: Partial<Record<SessionKey, string>> = { ...initial }

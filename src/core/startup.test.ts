@@ -10,7 +10,7 @@ import {
   useMockServer,
 } from '../test/harness'
 import { NOTICES } from './notices'
-import { logout, view_profile } from './startup'
+import { logout } from './startup'
 
 useMockServer()
 
@@ -132,7 +132,7 @@ describe('the session check fills the side menu header', () => {
   })
 })
 
-describe('logout and view_profile', () => {
+describe('logout', () => {
   it('logout removes only id and token and restarts at the landing screen', async () => {
     reply('authentication/verify', verified())
     const { client, session } = startClient(app, {
@@ -153,13 +153,6 @@ describe('logout and view_profile', () => {
     expect(stackOf(run)).toEqual(['index'])
     expect(run.header.value.name).toBe('')
     expect(run.intro.value).toBe(false)
-  })
-
-  it('view_profile stores memberid and changes no screen', () => {
-    const { run, session } = startClient(app, { flag: 'set' })
-    view_profile(run, '55')
-    expect(session.get('memberid')).toBe('55')
-    expect(stackOf(run)).toEqual(['index'])
   })
 })
 

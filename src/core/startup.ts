@@ -87,14 +87,3 @@ export function logout(run: Run): void {
   run.session.remove('token')
   run.restart()
 }
-
-/** Names the member whose full profile the next `single-profile-view-video` shows. */
-export function view_profile(run: Run, memberId: string): void {
-  run.session.set('memberid', memberId)
-}
-
-/** The profile screen keeps its member as its own params; the stored key is still written. */
-export function openProfile(run: Run, memberId: string, animated = true): void {
-  view_profile(run, memberId)
-  run.nav.open('single-profile-view-video', { params: { memberId }, animated })
-}

@@ -1,7 +1,7 @@
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
-import { openProfile } from '../core/startup'
-import { idOf, type MemberDisplay } from './member'
+import { idOf, type MemberDisplay } from '../members/member'
+import { openProfile } from '../members/open'
 
 /** A new match on the home dashboard: a round picture that opens the profile. */
 export function AvatarTile({ run, card }: { run: Run; card: MemberDisplay }) {

@@ -1,9 +1,9 @@
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
-import { openProfile } from '../core/startup'
+import { idOf, type MemberDisplay } from '../members/member'
+import { openProfile } from '../members/open'
 import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
 import { actionIcon } from './icons'
-import { idOf, type MemberDisplay } from './member'
 
 interface Props {
   readonly run: Run

@@ -1,11 +1,11 @@
-import type { Run, ScreenDef } from '../core/run'
+import type { Run, ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import familyPicture from '../img/family.svg'
 import photosPicture from '../img/photos.svg'
 import { Carousel } from '../ui/Carousel'
 import { AvatarTile } from './AvatarTile'
 import { CarouselCard, CarouselCardPlaceholder } from './CarouselCard'
-import { type Dashboard, emptyHome, type HomeModel } from './home'
+import type { Dashboard, HomeModel } from './home'
 import './discovery.css'
 
 const SHORTCUTS = [
@@ -13,8 +13,7 @@ const SHORTCUTS = [
   { label: 'Photos', picture: photosPicture },
 ] as const
 
-export const homeScreen: ScreenDef<HomeModel> = {
-  model: emptyHome,
+export const homeView: ScreenView<HomeModel> = {
   View: ({ model, run }) => {
     const state = model.state.value
     const dashboard = state.kind === 'filled' ? state.value : undefined

@@ -1,21 +1,15 @@
 import { useMemo } from 'preact/hooks'
-import type { EntryAction, ScreenDef } from '../core/run'
-import { GalleryHost } from '../profiles/gallery'
+import type { ScreenView } from '../core/run'
+import { GalleryHost } from '../members/gallery'
 import { CARD_ROWS, type CardList } from './cardRows'
-import { emptyList, type ListModel, loadList } from './lists'
+import type { ListModel } from './lists'
 import { memberCard } from './MemberCard'
 import './discovery.css'
 
-/** One list screen of the table: its cards, or its red text. Its entry asks for the list,
- * then does what `more` adds. */
-export function listScreen(
-  list: CardList,
-  more: readonly EntryAction<ListModel>[] = [],
-): ScreenDef<ListModel> {
+/** One list screen of the table: its cards, or its red text. */
+export function listView(list: CardList): ScreenView<ListModel> {
   const row = CARD_ROWS[list]
   return {
-    model: emptyList,
-    entry: [loadList(list), ...more],
     View: ({ model, screen, run }) => {
       const state = model.state.value
       // Built once per reply: re-renders of the screen (a screen opened on top) reuse them.

@@ -1,11 +1,11 @@
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
-import { open_slider_modal } from '../profiles/gallery'
+import { blockShortlist } from '../members/actions'
+import { open_slider_modal } from '../members/gallery'
+import { idOf, type MemberDisplay } from '../members/member'
 import { leadingIcon } from '../ui/Icon'
-import { blockShortlist } from './actions'
 import { type CardRow, runSlot, slotLabel } from './cardRows'
 import { leadingActionIcon } from './icons'
-import { idOf, type MemberDisplay } from './member'
 import '../ui/photoBadge.css'
 
 /**

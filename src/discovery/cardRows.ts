@@ -1,10 +1,9 @@
 // How the eight list screens differ in the member cards they build. One card builder reads this.
 import type { Run } from '../core/run'
-import { openProfile } from '../core/startup'
-import { openChat } from '../profiles/chat'
-import { dial, getcontact } from '../profiles/contact'
-import { accept_request, ignore, send_request } from './actions'
-import { type IdKey, idOf, type MemberDisplay } from './member'
+import { accept_request, ignore, send_request } from '../members/actions'
+import { dial, getcontact } from '../members/contact'
+import { type IdKey, idOf, type MemberDisplay } from '../members/member'
+import { openChat, openProfile } from '../members/open'
 
 export type CardList =
   | 'allmatches'

@@ -14,7 +14,7 @@ import {
   photos,
   showList,
   takeAlerts,
-} from './testing'
+} from '../test/members'
 
 useMockServer()
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '../core/photo'
 import { LOGGED_IN, reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
-import { aMember, HOSTILE, photos, showClient, takeAlerts } from './testing'
+import { aMember, HOSTILE, photos, showClient, takeAlerts } from '../test/members'
 
 useMockServer()
 

@@ -4,7 +4,7 @@ import type { ApiReply } from '../core/api'
 import { asList, asRecord, asText } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction } from '../core/run'
-import { displaysOf, type MemberDisplay } from './member'
+import { displaysOf, type MemberDisplay } from '../members/member'
 
 export interface Dashboard {
   readonly connected: string

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
+import { send_request } from '../members/actions'
 import { LOGGED_IN, reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
-import { send_request } from './actions'
 import {
   aMember,
   cards,
@@ -12,7 +12,7 @@ import {
   showClient,
   showList,
   takeAlerts,
-} from './testing'
+} from '../test/members'
 
 useMockServer()
 

@@ -5,8 +5,8 @@ import type { ApiReply } from '../core/api'
 import { asRecord } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
+import { displaysOf, type MemberDisplay } from '../members/member'
 import type { CardList } from './cardRows'
-import { displaysOf, type MemberDisplay } from './member'
 
 type Failure =
   /** the list stays empty */

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOSTILE, showClient, takeAlerts } from '../discovery/testing'
-import { NOT_UPLOADED, WRONG_TYPE } from '../profiles/photoUpload'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
+import { HOSTILE, showClient, takeAlerts } from '../test/members'
+import { NOT_UPLOADED, WRONG_TYPE } from './photoUpload'
 
 useMockServer()
 

@@ -2,11 +2,10 @@ import { useId, useRef } from 'preact/hooks'
 import type { ScreenInstance } from '../core/navigator'
 import { paramsOf } from '../core/params'
 import { photoAddress } from '../core/photo'
-import type { Run, ScreenDef } from '../core/run'
+import type { Run, ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
-import { GalleryHost, open_slider_modal } from '../profiles/gallery'
-import { UploadSlide } from '../profiles/UploadSlide'
-import { frameSandbox } from '../profiles/video'
+import { GalleryHost, open_slider_modal } from '../members/gallery'
+import { frameSandbox } from '../members/video'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
 import { Glyph } from '../ui/Glyph'
@@ -16,12 +15,11 @@ import {
   aboutLeft,
   changeNumber,
   type EditProfileModel,
-  editProfileEntry,
-  editProfileModel,
   refreshAbout,
   refreshPhone,
 } from './editProfileModel'
-import '../profiles/profiles.css'
+import { UploadSlide } from './UploadSlide'
+import '../members/gallery.css'
 import './editProfile.css'
 
 interface Act {
@@ -243,9 +241,7 @@ function AboutDialog({ act }: { act: Act }) {
   )
 }
 
-export const editProfileScreen: ScreenDef<EditProfileModel> = {
-  model: editProfileModel,
-  entry: editProfileEntry,
+export const editProfileView: ScreenView<EditProfileModel> = {
   View: ({ run, screen, model }) => {
     const act: Act = { run, screen, model }
     return (

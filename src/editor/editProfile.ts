@@ -2,7 +2,7 @@
 // the media area, and the rule of the change-number prompt.
 import type { PhotoRef } from '../core/photo'
 import { photosOf } from '../core/photo'
-import { videoFrameAddress } from '../profiles/video'
+import { videoFrameAddress } from '../members/video'
 import type { ProfileRecord } from './profileRecord'
 
 export const SLIDE_NAMES = [

@@ -3,9 +3,9 @@ import { computed, type Signal, signal } from '@preact/signals'
 import type { ScreenInstance } from '../core/navigator'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
-import { type UploadSlideModel, uploadSlideModel } from '../profiles/photoUpload'
 import type { CarouselControl } from '../ui/Carousel'
 import { aboutPreview, isNewNumber, type MediaArea, mediaArea } from './editProfile'
+import { type UploadSlideModel, uploadSlideModel } from './photoUpload'
 import { type ProfileRecord, readProfileRecord } from './profileRecord'
 
 export const ENTRY_FAILED = 'Something goes wrong Please try again..!'
@@ -45,7 +45,8 @@ export function editProfileModel(): EditProfileModel {
 
 type Entry = EntryAction<EditProfileModel>
 
-const loadOwnProfile: Entry = ({ run, screen, model }) => {
+/** The entry load of the own profile. */
+export const loadOwnProfile: Entry = ({ run, screen, model }) => {
   const own = run.session.get('id') ?? ''
   loadRemote({ run, screen }, 'user/myprofilephotovideo', { id: own }, model.record, {
     read: readProfileRecord,
@@ -61,8 +62,6 @@ const loadOwnProfile: Entry = ({ run, screen, model }) => {
     },
   })
 }
-
-export const editProfileEntry: readonly Entry[] = [loadOwnProfile]
 
 interface Act {
   readonly run: Run

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { enter, showClient, takeAlerts } from '../discovery/testing'
 import { reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
+import { enter, showClient, takeAlerts } from '../test/members'
 
 useMockServer()
 

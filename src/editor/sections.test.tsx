@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, sessionSource } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
-import { enter, showClient, takeAlerts } from '../discovery/testing'
 import { reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
+import { enter, showClient, takeAlerts } from '../test/members'
 import { PARTNER, SECTION_FORMS } from './sections'
 
 useMockServer()

@@ -1,6 +1,5 @@
-import type { ScreenChunk } from '../core/chunks'
-import type { ScreenDef } from '../core/run'
-import { type CreditsModel, creditsModel, loadCredits, subscribePlan } from './credits'
+import type { ScreenView } from '../core/run'
+import { type CreditsModel, subscribePlan } from './credits'
 import './CreditsScreen.css'
 
 function Heads({ last }: { last: string }) {
@@ -15,9 +14,7 @@ function Heads({ last }: { last: string }) {
   )
 }
 
-export const creditsScreen: ScreenDef<CreditsModel> = {
-  model: creditsModel,
-  entry: [loadCredits],
+export const creditsView: ScreenView<CreditsModel> = {
   View: ({ model, run }) => {
     const state = model.credits.value
     const view = state.kind === 'filled' ? state.value : undefined
@@ -92,5 +89,3 @@ export const creditsScreen: ScreenDef<CreditsModel> = {
     )
   },
 }
-
-export const screens = { my_credits: creditsScreen } satisfies ScreenChunk

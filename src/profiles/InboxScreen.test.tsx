@@ -1,15 +1,7 @@
 import { fireEvent, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import {
-  aMember,
-  enter,
-  HOSTILE,
-  NO_PHOTOS,
-  photos,
-  showClient,
-  takeAlerts,
-} from '../discovery/testing'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
+import { aMember, enter, HOSTILE, NO_PHOTOS, photos, showClient, takeAlerts } from '../test/members'
 
 useMockServer()
 

@@ -1,17 +1,8 @@
-import type { ScreenChunk } from '../core/chunks'
-import type { Run, ScreenDef } from '../core/run'
-import { openProfile } from '../core/startup'
-import { blockShortlist } from '../discovery/actions'
+import type { Run, ScreenView } from '../core/run'
+import { blockShortlist } from '../members/actions'
+import { openChat, openProfile } from '../members/open'
 import { icon } from '../ui/Icon'
-import { openChat } from './chat'
-import {
-  INBOX_GROUPS,
-  type InboxGroup,
-  type InboxModel,
-  type InboxTile,
-  inboxModel,
-  loadInbox,
-} from './inbox'
+import { INBOX_GROUPS, type InboxGroup, type InboxModel, type InboxTile } from './inbox'
 import './InboxScreen.css'
 
 function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTile }) {
@@ -59,9 +50,7 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
   )
 }
 
-export const inboxScreen: ScreenDef<InboxModel> = {
-  model: inboxModel,
-  entry: [loadInbox],
+export const inboxView: ScreenView<InboxModel> = {
   View: ({ model, run }) => {
     const state = model.inbox.value
     return (
@@ -86,5 +75,3 @@ export const inboxScreen: ScreenDef<InboxModel> = {
     )
   },
 }
-
-export const screens = { inbox: inboxScreen } satisfies ScreenChunk

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { enter, HOSTILE, showClient, takeAlerts } from '../discovery/testing'
 import { reply, sentTo, useMockServer } from '../test/harness'
+import { enter, HOSTILE, showClient, takeAlerts } from '../test/members'
 
 useMockServer()
 

@@ -1,11 +1,8 @@
-import type { ScreenChunk } from '../core/chunks'
-import type { ScreenDef } from '../core/run'
-import { loadNotifications, type NotificationModel, notificationModel } from './notifications'
+import type { ScreenView } from '../core/run'
+import type { NotificationModel } from './notifications'
 import './NotificationScreen.css'
 
-export const notificationScreen: ScreenDef<NotificationModel> = {
-  model: notificationModel,
-  entry: [loadNotifications],
+export const notificationView: ScreenView<NotificationModel> = {
   View: ({ model }) => {
     const state = model.rows.value
     const rows = state.kind === 'filled' ? state.value : []
@@ -28,5 +25,3 @@ export const notificationScreen: ScreenDef<NotificationModel> = {
     )
   },
 }
-
-export const screens = { notification: notificationScreen } satisfies ScreenChunk

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { openProfile } from '../core/startup'
-import { NO_PHOTOS, showClient, takeAlerts } from '../discovery/testing'
+import { openProfile } from '../members/open'
 import { reply, replyLater, sent, sentTo, settle, useMockServer } from '../test/harness'
-import { HOSTILE, profileReply } from './profileFixtures'
+import { NO_PHOTOS, showClient, takeAlerts } from '../test/members'
+import { HOSTILE, profileReply } from '../test/profileFixtures'
 
 useMockServer()
 

@@ -1,21 +1,13 @@
-import type { ScreenChunk } from '../core/chunks'
 import type { ScreenInstance } from '../core/navigator'
-import type { Run, ScreenDef } from '../core/run'
+import type { Run, ScreenView } from '../core/run'
+import { GalleryHost, open_slider_modal } from '../members/gallery'
+import { frameSandbox } from '../members/video'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
-import { GalleryHost, open_slider_modal } from './gallery'
 import { type ProfileRecord, profileHeader } from './profile'
 import { aboutSections, familySections, nameLine, type Section } from './profileLines'
-import {
-  isOwnProfile,
-  loadProfile,
-  type ProfileModel,
-  profileModel,
-  sendMessage,
-  show,
-} from './profileModel'
-import { frameSandbox } from './video'
+import { isOwnProfile, type ProfileModel, sendMessage, show } from './profileModel'
 import '../ui/photoBadge.css'
 import './ProfileScreen.css'
 
@@ -105,9 +97,7 @@ interface ActionProps {
   readonly record: ProfileRecord | undefined
 }
 
-export const profileScreen: ScreenDef<ProfileModel> = {
-  model: profileModel,
-  entry: [loadProfile],
+export const profileView: ScreenView<ProfileModel> = {
   View: ({ model, screen, run }) => {
     const state = model.profile.value
     const record = state.kind === 'filled' ? state.value : undefined
@@ -159,7 +149,3 @@ export const profileScreen: ScreenDef<ProfileModel> = {
     )
   },
 }
-
-export const screens = {
-  'single-profile-view-video': profileScreen,
-} satisfies ScreenChunk

@@ -3,7 +3,7 @@
 import type { ApiReply } from '../core/api'
 import { photoAddress, photosOf } from '../core/photo'
 import { type ProfileRecord, readProfileRecord } from '../editor/profileRecord'
-import { videoFrameAddress } from './video'
+import { videoFrameAddress } from '../members/video'
 
 export type { ProfileRecord }
 

@@ -6,7 +6,7 @@ import type { ScreenInstance } from '../core/navigator'
 import { paramsOf } from '../core/params'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
-import { openChat } from './chat'
+import { openChat } from '../members/open'
 import { chatNameOf, type ProfileRecord, readMemberProfile } from './profile'
 
 export type ProfileTab = 'about' | 'family'

@@ -1,8 +1,7 @@
 import { cleanup } from '@testing-library/preact'
 import { afterEach } from 'vitest'
-import { app } from '../app'
+import { app, loadDrawer } from '../app'
 import { prefetchChunks } from '../core/chunks'
-import { loadDrawer } from '../ui/SideMenu'
 
 // Screens open at once in tests, as they do in the client once their chunks have arrived;
 // the wait for a chunk is tested on its own.

@@ -7,9 +7,9 @@ import { Run } from '../../../src/core/run'
 import { memoryStorage, SessionStore } from '../../../src/core/session'
 import { CARD_ROWS, type CardList, slotLabel } from '../../../src/discovery/cardRows'
 import { actionIcon } from '../../../src/discovery/icons'
-import { listScreen } from '../../../src/discovery/ListScreen'
+import { listView } from '../../../src/discovery/ListScreen'
 import { emptyList } from '../../../src/discovery/lists'
-import { displaysOf, type MemberDisplay } from '../../../src/discovery/member'
+import { displaysOf, type MemberDisplay } from '../../../src/members/member'
 import { IconSprite, icon as iconNode } from '../../../src/ui/Icon'
 import '../../../src/styles.css'
 import { versusPage } from '../versusPage'
@@ -61,7 +61,7 @@ const run = new Run(
 const model = emptyList()
 model.state.value = { kind: 'filled', value: CARDS }
 const screen = new ScreenInstance(LIST, model, {}, false, () => true)
-const View = listScreen(LIST).View
+const View = listView(LIST).View
 
 // The client mounts the icon sprite once; so does this page, outside what is timed.
 const sprite = document.createElement('div')

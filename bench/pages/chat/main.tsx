@@ -1,12 +1,12 @@
 // A conversation of 2,000 messages, built two ways into the same host: by the chat screen's
 // own log in one render, and by a plain DOM loop that makes the same elements.
 import { render } from 'preact'
+import { ChatLog } from '../../../src/chat/ChatLog'
+import { type ChatEntry, printMessage, readChatMessages } from '../../../src/chat/chatMessages'
+import { chatModel } from '../../../src/chat/conversation'
 import { storedFileAddress } from '../../../src/core/photo'
-import { ChatLog } from '../../../src/profiles/ChatLog'
-import { type ChatEntry, printMessage, readChatMessages } from '../../../src/profiles/chatMessages'
-import { chatModel } from '../../../src/profiles/conversation'
 import '../../../src/styles.css'
-import '../../../src/profiles/chat.css'
+import '../../../src/chat/chat.css'
 import { versusPage } from '../versusPage'
 import type { ChatBuild } from './api'
 

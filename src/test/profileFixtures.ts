@@ -1,5 +1,5 @@
 // Shared fixtures of the profile screen tests: a full profile record as the service sends it.
-import { photos } from '../discovery/testing'
+import { photos } from './members'
 
 export const HOSTILE = '<img src=x onerror=alert(1)>'
 

@@ -1,14 +1,14 @@
 import { useState } from 'preact/hooks'
-import type { Run } from '../core/run'
+import type { DrawerModule, Run } from '../core/run'
 
-type DrawerView = typeof import('./MenuDrawer').Drawer
-
-let Drawer: DrawerView | undefined
+let Drawer: DrawerModule['Drawer'] | undefined
 let arriving: Promise<void> | undefined
 
+const unavailable = () => Promise.reject(new Error('the client has no side menu'))
+
 /** The menu's code, fetched once on its first opening or when the browser is idle. */
-export function loadDrawer(): Promise<void> {
-  arriving ??= import('../laterScreens').then(
+export function loadDrawer(importer: () => Promise<DrawerModule>): Promise<void> {
+  arriving ??= importer().then(
     (module) => {
       Drawer = module.Drawer
     },
@@ -28,7 +28,7 @@ export function SideMenu({ run }: { run: Run }) {
   if (run.menuOpen.value && !wanted) setWanted(true)
   if (!wanted) return null
   if (!Drawer) {
-    loadDrawer().then(
+    loadDrawer(run.app.drawer ?? unavailable).then(
       () => arrived(true),
       () => {
         // Without its code the menu cannot open; say so rather than ignore the tap.

@@ -1,8 +1,7 @@
-import type { ScreenChunk } from '../core/chunks'
-import type { ScreenDef, ScreenProps } from '../core/run'
+import type { ScreenProps, ScreenView } from '../core/run'
 import { ChatComposer } from './ChatComposer'
 import { ChatLog } from './ChatLog'
-import { type ChatModel, chatModel, partnerOf, startChat } from './conversation'
+import { type ChatModel, partnerOf } from './conversation'
 import './chat.css'
 
 /** The navbar title: the online badge and the partner's name, once the first reply is shown. */
@@ -17,9 +16,7 @@ function ChatTitle({ model, screen }: ScreenProps<ChatModel>) {
   )
 }
 
-export const chatScreen: ScreenDef<ChatModel> = {
-  model: chatModel,
-  entry: [startChat],
+export const chatView: ScreenView<ChatModel> = {
   // A component of its own, so that a refresh redraws the title and not the whole frame.
   Title: (props) => <ChatTitle {...props} />,
   View: ({ model, screen, run }) => (
@@ -29,7 +26,3 @@ export const chatScreen: ScreenDef<ChatModel> = {
     </div>
   ),
 }
-
-export const screens = {
-  'live-chat': chatScreen,
-} satisfies ScreenChunk

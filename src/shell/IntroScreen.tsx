@@ -1,13 +1,12 @@
+import type { ScreenView } from '../core/run'
 import intro1 from '../img/intro1.svg'
 import intro2 from '../img/intro2.svg'
 import intro3 from '../img/intro3.svg'
 import { Carousel } from '../ui/Carousel'
-import type { ScreenDef } from './run'
 import './IntroScreen.css'
 
 /** The one-time intro: three slides, then "Continue" starts the client again. */
-export const introScreen: ScreenDef<undefined> = {
-  model: () => undefined,
+export const introView: ScreenView<undefined> = {
   View: ({ run }) => (
     <div class="intro">
       <Carousel label="Introduction" dots class="intro-carousel">
@@ -32,5 +31,3 @@ export const introScreen: ScreenDef<undefined> = {
     </div>
   ),
 }
-
-export const screens = { test: introScreen }

@@ -3,8 +3,8 @@ import { fireEvent, render, within } from '@testing-library/preact'
 import { app } from '../app'
 import type { Run } from '../core/run'
 import type { SessionKey } from '../core/session'
-import { settle, startClient, useMockServer } from '../test/harness'
-import { ClientView } from '../ui/ClientView'
+import { ClientView } from '../shell/ClientView'
+import { settle, startClient, useMockServer } from './harness'
 
 export const HOSTILE = '<img src=x onerror=alert(1)>&amp;'
 

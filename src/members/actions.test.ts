@@ -4,8 +4,8 @@ import type { Path } from '../core/protocol'
 import type { Run } from '../core/run'
 import type { SessionKey } from '../core/session'
 import { LOGGED_IN, reply, sentTo, settle, startClient, useMockServer } from '../test/harness'
+import { takeAlerts } from '../test/members'
 import { accept_request, blockShortlist, ignore, send_request } from './actions'
-import { takeAlerts } from './testing'
 
 useMockServer()
 

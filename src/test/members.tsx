@@ -5,8 +5,8 @@ import { app } from '../app'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import type { SessionKey } from '../core/session'
-import { LOGGED_IN, reply, settle, startClient } from '../test/harness'
-import { ClientView } from '../ui/ClientView'
+import { ClientView } from '../shell/ClientView'
+import { LOGGED_IN, reply, settle, startClient } from './harness'
 
 export const HOSTILE = '<img src=x onerror=alert(1)>'
 

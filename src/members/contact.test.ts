@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { app } from '../app'
 import { startClient } from '../test/harness'
-import { liveChat } from './chat'
 import { dial, getcontact } from './contact'
+import { liveChat } from './open'
 
 function loggedOut() {
   return startClient(app, { flag: 'set' })

@@ -1,4 +1,17 @@
+// Opening a member's profile or chat, from wherever the member is shown.
 import type { Run } from '../core/run'
+
+/** What a profile screen was opened for. */
+export interface ProfileParams {
+  readonly memberId: string
+}
+
+/** What a chat screen was opened for: its partner. */
+export interface ChatParams {
+  readonly memberId: string
+  readonly chatName: string
+  readonly online: boolean
+}
 
 /**
  * The two stored forms of `onlinestatus`: the chat header shows its online badge only for
@@ -18,4 +31,15 @@ export function liveChat(run: Run, memberId: string, chatName: string, onlineFla
 export function openChat(run: Run, memberId: string, chatName: string, onlineFlag?: number): void {
   liveChat(run, memberId, chatName, onlineFlag)
   run.nav.open('live-chat', { params: { memberId, chatName, online: onlineFlag === 1 } })
+}
+
+/** Names the member whose full profile the next `single-profile-view-video` shows. */
+export function view_profile(run: Run, memberId: string): void {
+  run.session.set('memberid', memberId)
+}
+
+/** The profile screen keeps its member as its own params; the stored key is still written. */
+export function openProfile(run: Run, memberId: string, animated = true): void {
+  view_profile(run, memberId)
+  run.nav.open('single-profile-view-video', { params: { memberId }, animated })
 }

@@ -4,14 +4,12 @@ import type { Client } from '../core/client'
 import type { ScreenInstance } from '../core/navigator'
 import { NO_CONNECTION } from '../core/network'
 import type { Run } from '../core/run'
-import { SCREENS } from '../core/screens'
-import { BusyOverlay } from './BusyOverlay'
-import { DialogHost } from './DialogHost'
+import { BusyOverlay } from '../ui/BusyOverlay'
+import { DialogHost } from '../ui/DialogHost'
+import { IconSprite } from '../ui/Icon'
+import { Navbar } from '../ui/Navbar'
+import { ScrollBody } from '../ui/ScrollBody'
 import { edgeSwipeHandlers } from './edgeSwipe'
-import { IconSprite } from './Icon'
-import { Navbar } from './Navbar'
-import { RunContext } from './RunContext'
-import { ScrollBody } from './ScrollBody'
 import { SideMenu } from './SideMenu'
 
 export function ClientView({ client }: { client: Client }) {
@@ -30,7 +28,7 @@ function RunView({ run }: { run: Run }) {
     client.current?.toggleAttribute('inert', run.busy.count.value > 0)
   })
   return (
-    <RunContext.Provider value={run}>
+    <>
       {run.intro.value ? (
         <IntroView run={run} />
       ) : (
@@ -58,7 +56,7 @@ function RunView({ run }: { run: Run }) {
       <IconSprite />
       <BusyOverlay busy={run.busy} />
       <DialogHost dialogs={run.dialogs} />
-    </RunContext.Provider>
+    </>
   )
 }
 
@@ -80,7 +78,6 @@ function NetworkNoticeView({ run }: { run: Run }) {
 
 function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
   const def = run.def(screen.name)
-  const bar = SCREENS[screen.name]
   const props = { model: screen.model, screen, run }
   return (
     <section
@@ -89,10 +86,10 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
       aria-hidden={!top}
       data-screen={screen.name}
     >
-      {'title' in bar && (
+      {def.navbar && (
         <Navbar
           run={run}
-          bar={bar}
+          bar={def.navbar}
           title={def.Title?.(props)}
           onSave={def.navAction ? () => def.navAction?.(props) : undefined}
         />

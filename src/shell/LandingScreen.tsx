@@ -1,11 +1,10 @@
+import type { ScreenView } from '../core/run'
 import logo from '../img/logo.svg'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
-import type { ScreenDef } from './run'
 import './LandingScreen.css'
 
-export const landingScreen: ScreenDef<undefined> = {
-  model: () => undefined,
+export const landingView: ScreenView<undefined> = {
   View: ({ run }) => (
     <div class="landing">
       <img src={logo} alt="" class="landing-logo" width={120} height={120} decoding="async" />

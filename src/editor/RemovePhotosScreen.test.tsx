@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { enter, photos, showClient, takeAlerts } from '../discovery/testing'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
+import { enter, photos, showClient, takeAlerts } from '../test/members'
 import { NO_PHOTOS } from './removePhotos'
 
 useMockServer()

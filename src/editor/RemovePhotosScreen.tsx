@@ -1,20 +1,10 @@
-import { notice } from '../core/notices'
 import { photoAddress } from '../core/photo'
-import type { ScreenDef } from '../core/run'
+import type { ScreenView } from '../core/run'
 import { RemoteView } from '../ui/RemoteView'
-import {
-  loadPhotos,
-  NO_PHOTOS,
-  type RemovePhotosModel,
-  remove_single_photo,
-  removePhotosModel,
-} from './removePhotos'
+import { NO_PHOTOS, type RemovePhotosModel, remove_single_photo } from './removePhotos'
 import './RemovePhotosScreen.css'
 
-export const removePhotosScreen: ScreenDef<RemovePhotosModel> = {
-  model: removePhotosModel,
-  // The notice is looked for right after the list is asked for, not after its reply.
-  entry: [loadPhotos, notice('removephotoid')],
+export const removePhotosView: ScreenView<RemovePhotosModel> = {
   View: ({ run, screen, model }) => (
     <div class="remove-photos">
       <RemoteView state={model.list.value}>

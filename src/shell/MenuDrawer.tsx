@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Run } from '../core/run'
 import type { ScreenName } from '../core/screens'
-import { openProfile } from '../core/startup'
-import { Glyph } from './Glyph'
-import * as glyphs from './glyphs'
+import { openProfile } from '../members/open'
+import { Glyph } from '../ui/Glyph'
+import * as glyphs from '../ui/glyphs'
 import './MenuDrawer.css'
 
 interface MenuEntry {

@@ -7,7 +7,7 @@ import { storedFileAddress } from '../core/photo'
 import type { Run } from '../core/run'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
-import './profiles.css'
+import './gallery.css'
 
 interface OpenGallery {
   readonly owner: ScreenInstance

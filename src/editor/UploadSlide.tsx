@@ -1,6 +1,6 @@
-import { contact_admin } from '../account/contact'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
+import { contact_admin } from '../members/contactAdmin'
 import './UploadSlide.css'
 import { setVideoLink, type UploadSlideModel, uploadPhoto } from './photoUpload'
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { aMember, card, photos, showList } from '../discovery/testing'
 import { settle, useMockServer } from '../test/harness'
+import { aMember, card, photos, showList } from '../test/members'
 import { galleryFiles, open_slider_modal } from './gallery'
 
 useMockServer()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { videoFrameAddress } from '../members/video'
 import { formvalidation } from './photoUpload'
-import { videoFrameAddress } from './video'
 
 describe('formvalidation', () => {
   it.each([
