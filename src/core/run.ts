@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals'
 import type { ComponentChild } from 'preact'
 import { ApiClient } from './api'
 import { Busy } from './busy'
@@ -9,6 +8,7 @@ import { Navigator, ScreenInstance, type ScreenParams } from './navigator'
 import { NetworkNotice } from './network'
 import type { Navbar, ScreenName } from './screens'
 import type { SessionStore, StorageAdapter } from './session'
+import { ShellState } from './shellState'
 
 /** What the phone gives the client. */
 export interface Platform {
@@ -65,15 +65,6 @@ export interface AppDefinition {
   readonly drawer?: () => Promise<DrawerModule>
 }
 
-export interface MenuHeader {
-  readonly name: string
-  readonly email: string
-  /** the photo's address; undefined leaves the slot empty */
-  readonly photo?: string
-}
-
-export const EMPTY_HEADER: MenuHeader = { name: '', email: '' }
-
 export interface RunOptions {
   readonly fetch?: typeof fetch
   readonly timeoutMs?: number
@@ -92,13 +83,8 @@ export class Run {
   readonly network = new NetworkNotice()
   readonly api: ApiClient
   readonly nav: Navigator
-  /** a swipe from the left edge opens the side menu while this is on */
-  readonly swipeEnabled = signal(true)
-  readonly menuOpen = signal(false)
-  readonly header = signal<MenuHeader>(EMPTY_HEADER)
-  readonly notificationBadge = signal('')
-  /** the intro fills the whole client instead of the stack */
-  readonly intro = signal(false)
+  /** the shell's state for this run: menu, header, badge, intro */
+  readonly shell = new ShellState()
   /** values kept for this run only, never written to storage */
   readonly memory = new Map<string, string>()
   private readonly controller = new AbortController()

@@ -26,18 +26,18 @@ function stackOf(run: { nav: { stack: { value: readonly { name: string }[] } } }
 describe('start-up', () => {
   it('a first launch writes the flag and shows the intro; a relaunch does not', () => {
     const first = startClient(app, {})
-    expect(first.run.intro.value).toBe(true)
+    expect(first.run.shell.intro.value).toBe(true)
     expect(first.session.get('flag')).toBe('set')
     expect(sentTo('authentication/verify')).toHaveLength(0)
     const again = startClient(app, first.platform.storage.data)
-    expect(again.run.intro.value).toBe(false)
+    expect(again.run.shell.intro.value).toBe(false)
     expect(stackOf(again.run)).toEqual(['index'])
   })
 
   it('"Continue" restarts into the landing screen', () => {
     const { client } = startClient(app, {})
     client.restart()
-    expect(client.run.peek().intro.value).toBe(false)
+    expect(client.run.peek().shell.intro.value).toBe(false)
     expect(stackOf(client.run.peek())).toEqual(['index'])
   })
 
@@ -92,7 +92,7 @@ describe('start-up', () => {
     const { run } = startClient(app)
     await settle()
     expect(stackOf(run)).toEqual(['home'])
-    expect(run.header.value.name).toBe('')
+    expect(run.shell.header.value.name).toBe('')
   })
 })
 
@@ -110,7 +110,7 @@ describe('the session check fills the side menu header', () => {
     )
     const { run } = startClient(app)
     await settle()
-    expect(run.header.value).toEqual({
+    expect(run.shell.header.value).toEqual({
       name: 'Asha',
       email: 'asha@example.test',
       photo: 'https://api.test/public/upload_photo/ab12_my%20photo.jpg',
@@ -127,8 +127,8 @@ describe('the session check fills the side menu header', () => {
     reply('authentication/verify', verified(photo))
     const { run } = startClient(app)
     await settle()
-    expect(run.header.value.name).toBe('Asha')
-    expect(run.header.value.photo).toBeUndefined()
+    expect(run.shell.header.value.name).toBe('Asha')
+    expect(run.shell.header.value.photo).toBeUndefined()
   })
 })
 
@@ -151,8 +151,8 @@ describe('logout', () => {
     expect(session.get('notify-accreq')).toBe('1')
     const run = client.run.peek()
     expect(stackOf(run)).toEqual(['index'])
-    expect(run.header.value.name).toBe('')
-    expect(run.intro.value).toBe(false)
+    expect(run.shell.header.value.name).toBe('')
+    expect(run.shell.intro.value).toBe(false)
   })
 })
 

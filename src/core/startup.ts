@@ -19,12 +19,12 @@ export function startUp(run: Run): void {
 function showIntro(run: Run): void {
   const arriving = run.load('test')
   if (!arriving) {
-    run.intro.value = true
+    run.shell.intro.value = true
     return
   }
   arriving.then(
     () => {
-      if (run.alive) run.intro.value = true
+      if (run.alive) run.shell.intro.value = true
     },
     // Without the intro the member is not stuck: the landing screen is already there.
     () => run.network.show(),
@@ -56,7 +56,7 @@ export function verifySession(run: Run): void {
 export const sessionCheck: EntryAction<unknown> = ({ run }) => verifySession(run)
 
 export const swipeOff: EntryAction<unknown> = ({ run }) => {
-  run.swipeEnabled.value = false
+  run.shell.swipeEnabled.value = false
 }
 
 /** The reader of `authentication/verify`: who is logged in, and their photos. */
@@ -73,8 +73,8 @@ export function readVerified(reply: ApiReply): { name: string; email: string; ph
 function fillHeader(run: Run, reply: ApiReply): void {
   const { name, email, photos: block } = readVerified(reply)
   const first = photosOf(block)[0]
-  const previous = run.header.peek()
-  run.header.value = {
+  const previous = run.shell.header.peek()
+  run.shell.header.value = {
     name,
     email,
     // A photo block that does not say "success" leaves the slot as it was.

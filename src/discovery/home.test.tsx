@@ -51,7 +51,7 @@ describe('home dashboard', () => {
     for (const path of LIST_PATHS_OPENED) reply(path, { status: 'failed' })
     expect(box('Connected').textContent).toBe('4 Connected')
     expect(box('Pending').textContent).toBe('2 Pending')
-    expect(run.notificationBadge.value).toBe(' 0 ')
+    expect(run.shell.notificationBadge.value).toBe(' 0 ')
 
     const opens: [() => HTMLElement, string][] = [
       [() => screen.getByRole('button', { name: 'Family' }), 'edit-profile'],
@@ -105,7 +105,7 @@ describe('home dashboard', () => {
     const { run } = await showHome({ status: 'failed', message: 'no' })
     expect(box('Connected').textContent).toBe(' Connected')
     expect(box('Pending').textContent).toBe(' Pending')
-    expect(run.notificationBadge.value).toBe('')
+    expect(run.shell.notificationBadge.value).toBe('')
     expect(screen.queryByRole('button', { name: /All new matches/ })).toBeNull()
     expect(screen.queryAllByRole('article')).toEqual([])
     expect(run.dialogs.current.value).toBeNull()

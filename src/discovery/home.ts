@@ -47,6 +47,6 @@ export const loadDashboard: EntryAction<HomeModel> = ({ run, screen, model }) =>
   loadRemote({ run, screen }, 'user/viewuserbystatus', {}, model.state, {
     read: readDashboard,
     filled: (dashboard) => {
-      run.notificationBadge.value = ` ${dashboard.notification} `
+      run.shell.notificationBadge.value = ` ${dashboard.notification} `
     },
   })

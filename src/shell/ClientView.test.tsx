@@ -29,8 +29,8 @@ function drawer() {
   return screen.getByRole('navigation', { name: 'Side menu', hidden: true })
 }
 
-async function openMenu(run: { menuOpen: { value: boolean } }) {
-  run.menuOpen.value = true
+async function openMenu(run: { shell: { menuOpen: { value: boolean } } }) {
+  run.shell.menuOpen.value = true
   await settle(1)
 }
 
@@ -93,7 +93,7 @@ describe('side menu', () => {
     const { run } = await showClient()
     await openMenu(run)
     fireEvent.click(within(drawer()).getByRole('button', { name: 'Settings' }))
-    expect(run.menuOpen.value).toBe(false)
+    expect(run.shell.menuOpen.value).toBe(false)
     expect(run.nav.current.value?.name).toBe('settings')
     expect(run.nav.current.value?.animated).toBe(false)
   })
@@ -103,7 +103,7 @@ describe('side menu', () => {
     const { run } = await showClient()
     await openMenu(run)
     expect(drawer().querySelector('.badge')).toBeNull()
-    run.notificationBadge.value = ' 0 '
+    run.shell.notificationBadge.value = ' 0 '
     await settle(1)
     expect(drawer().querySelector('.badge')?.textContent).toBe(' 0 ')
   })
@@ -121,9 +121,9 @@ describe('edge swipe', () => {
     reply('authentication/verify', verified('Asha', 'a@x'))
     const { run } = await showClient()
     swipe(200, 300)
-    expect(run.menuOpen.value).toBe(false)
+    expect(run.shell.menuOpen.value).toBe(false)
     swipe(5, 120)
-    expect(run.menuOpen.value).toBe(true)
+    expect(run.shell.menuOpen.value).toBe(true)
   })
 
   it('survives a redraw of the client in the middle of the gesture', async () => {
@@ -134,7 +134,7 @@ describe('edge swipe', () => {
     run.nav.open('settings')
     await settle(1)
     fireEvent.pointerMove(client, { clientX: 120, clientY: 305, pointerId: 1 })
-    expect(run.menuOpen.value).toBe(true)
+    expect(run.shell.menuOpen.value).toBe(true)
   })
 
   it('stays off for the run once the landing screen was entered; the menu control still opens it', async () => {
@@ -144,14 +144,14 @@ describe('edge swipe', () => {
     run.nav.replace('home')
     await settle(1)
     swipe(5, 120)
-    expect(run.menuOpen.value).toBe(false)
+    expect(run.shell.menuOpen.value).toBe(false)
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }))
-    expect(run.menuOpen.value).toBe(true)
+    expect(run.shell.menuOpen.value).toBe(true)
   })
 
   it('a run that starts without a session loses the swipe at once', async () => {
     const { run } = await showClient({ flag: 'set' })
-    expect(run.swipeEnabled.value).toBe(false)
+    expect(run.shell.swipeEnabled.value).toBe(false)
   })
 })
 

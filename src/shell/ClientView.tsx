@@ -29,7 +29,7 @@ function RunView({ run }: { run: Run }) {
   })
   return (
     <>
-      {run.intro.value ? (
+      {run.shell.intro.value ? (
         <IntroView run={run} />
       ) : (
         <div

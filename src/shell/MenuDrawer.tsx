@@ -31,7 +31,7 @@ const ENTRIES: readonly MenuEntry[] = [
 ]
 
 function go(run: Run, opens: MenuEntry['opens']): void {
-  run.menuOpen.value = false
+  run.shell.menuOpen.value = false
   // Menu entries open at once, without the slide of other screen changes.
   if (opens === 'own-profile') openProfile(run, run.session.get('id') ?? '', false)
   else run.nav.open(opens, { animated: false })
@@ -44,9 +44,9 @@ export function Drawer({ run }: { run: Run }) {
     const frame = requestAnimationFrame(() => setReady(true))
     return () => cancelAnimationFrame(frame)
   }, [])
-  const open = run.menuOpen.value
+  const open = run.shell.menuOpen.value
   const close = () => {
-    run.menuOpen.value = false
+    run.shell.menuOpen.value = false
   }
   const drawer = useRef<HTMLElement>(null)
   useEffect(() => {
@@ -54,7 +54,7 @@ export function Drawer({ run }: { run: Run }) {
     // Focus moves into the menu, and Escape closes it wherever focus is.
     drawer.current?.focus()
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') run.menuOpen.value = false
+      if (event.key === 'Escape') run.shell.menuOpen.value = false
     }
     window.addEventListener('keydown', onKey)
     return () => window.removeEventListener('keydown', onKey)
@@ -72,8 +72,8 @@ export function Drawer({ run }: { run: Run }) {
                   <Glyph d={entry.icon} />
                 </span>
                 <span class="menu-label">{entry.label}</span>
-                {entry.badge && run.notificationBadge.value !== '' && (
-                  <span class="badge">{run.notificationBadge.value}</span>
+                {entry.badge && run.shell.notificationBadge.value !== '' && (
+                  <span class="badge">{run.shell.notificationBadge.value}</span>
                 )}
               </button>
             </li>
@@ -85,7 +85,7 @@ export function Drawer({ run }: { run: Run }) {
 }
 
 function MenuHeaderView({ run }: { run: Run }) {
-  const header = run.header.value
+  const header = run.shell.header.value
   return (
     <div class="menu-header">
       <div class="menu-photo">

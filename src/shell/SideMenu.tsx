@@ -25,14 +25,14 @@ export function SideMenu({ run }: { run: Run }) {
   // Drawn on first opening only: nothing of it is needed for the first paint.
   const [wanted, setWanted] = useState(false)
   const [, arrived] = useState(false)
-  if (run.menuOpen.value && !wanted) setWanted(true)
+  if (run.shell.menuOpen.value && !wanted) setWanted(true)
   if (!wanted) return null
   if (!Drawer) {
     loadDrawer(run.app.drawer ?? unavailable).then(
       () => arrived(true),
       () => {
         // Without its code the menu cannot open; say so rather than ignore the tap.
-        run.menuOpen.value = false
+        run.shell.menuOpen.value = false
         setWanted(false)
         run.network.show()
       },

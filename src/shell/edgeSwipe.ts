@@ -9,7 +9,7 @@ export function edgeSwipeHandlers(run: Run) {
   return {
     onPointerDown(event: PointerEvent) {
       start =
-        event.clientX <= EDGE_PX && run.swipeEnabled.peek() && !run.menuOpen.peek()
+        event.clientX <= EDGE_PX && run.shell.swipeEnabled.peek() && !run.shell.menuOpen.peek()
           ? { x: event.clientX, y: event.clientY, pointer: event.pointerId }
           : undefined
     },
@@ -20,7 +20,7 @@ export function edgeSwipeHandlers(run: Run) {
       if (dx >= OPEN_AFTER_PX && dx > dy) {
         start = undefined
         // Checked again: an entry may have turned the switch off mid-gesture.
-        if (run.swipeEnabled.peek()) run.menuOpen.value = true
+        if (run.shell.swipeEnabled.peek()) run.shell.menuOpen.value = true
       }
     },
     onPointerUp() {

@@ -34,7 +34,7 @@ function control(run: Run, kind: NavControl, onSave?: () => void) {
           label="Menu"
           icon={glyphs.menu}
           onClick={() => {
-            run.menuOpen.value = true
+            run.shell.menuOpen.value = true
           }}
         />
       )
