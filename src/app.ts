@@ -6,8 +6,8 @@
 import { chunk, type ScreenSource } from './core/chunks'
 import type { AppDefinition } from './core/run'
 import { SCREEN_NAMES, type ScreenName } from './core/screens'
+import { landing } from './shell/firstScreen'
 import { loadDrawer as loadMenuDrawer } from './shell/SideMenu'
-import { landing } from './shell/screens'
 
 const importLater = () => import('./laterScreens')
 const later = chunk(importLater)

@@ -8,7 +8,7 @@ import type { ScreenChunk } from './core/chunks'
 import { screens as discovery } from './discovery/screens'
 import { screens as editor } from './editor/screens'
 import { screens as profiles } from './profiles/screens'
-import { screens as intro } from './shell/introScreens'
+import { screens as intro } from './shell/screens'
 
 export { Drawer } from './shell/MenuDrawer'
 

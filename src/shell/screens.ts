@@ -1,10 +1,8 @@
-// The landing's row: at hand from the start, so it comes with the first file.
-import type { ScreenDef } from '../core/run'
-import { swipeOff } from '../core/startup'
-import { landingView } from './LandingScreen'
+// The shell's screens after the landing: the one-time intro, which has no navbar and whose
+// entry does nothing.
+import type { ScreenChunk } from '../core/chunks'
+import { introView } from './IntroScreen'
 
-export const landing: ScreenDef<undefined> = {
-  model: () => undefined,
-  entry: [swipeOff],
-  ...landingView,
-}
+export const screens = {
+  test: { model: () => undefined, ...introView },
+} satisfies ScreenChunk

@@ -1,5 +1,5 @@
-// Shared fixtures of the discovery tests: members as the server sends them, and the client
-// rendered whole on a list screen.
+// Shared fixtures of the screen tests: members as the server sends them, and the client
+// rendered whole on a screen.
 import { render, screen, within } from '@testing-library/preact'
 import { app } from '../app'
 import type { Run } from '../core/run'
