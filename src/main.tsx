@@ -2,13 +2,22 @@ import { render } from 'preact'
 import { app } from './app'
 import { prefetchChunks } from './core/chunks'
 import { createClient } from './core/client'
+import type { Platform } from './core/run'
 import { webPlatform } from './platform/web'
 import { ClientView } from './ui/ClientView'
 import { loadDrawer } from './ui/SideMenu'
 import './styles.css'
 
 const root = document.getElementById('app')
-if (root) render(<ClientView client={createClient(app, webPlatform())} />, root)
+const show = (platform: Platform) => {
+  if (root) render(<ClientView client={createClient(app, platform)} />, root)
+}
+// The shell's adapters come only into the native build; the web build drops this branch whole.
+if (import.meta.env.MODE === 'native') {
+  void import('./platform/native/platform').then(({ startInShell }) => startInShell(show))
+} else {
+  show(webPlatform())
+}
 
 // Once the first screen has painted and the browser is idle, the other screens' code is
 // fetched, so that opening them later does not wait for the network.
@@ -19,5 +28,9 @@ requestAnimationFrame(() =>
     void prefetchChunks(Object.values(app.screens))
     // A menu whose code failed to arrive is fetched again on its first opening.
     loadDrawer().catch(() => undefined)
+    // Installed, the client opens without a network; a new version waits for the next launch.
+    if (import.meta.env.MODE !== 'native' && 'serviceWorker' in navigator) {
+      navigator.serviceWorker.register('/sw.js').catch(() => undefined)
+    }
   }),
 )
