@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import type { KeyboardResize } from '@capacitor/keyboard'
 
 // The phone app wraps the native build of the client (`npm run build:native`). Its release
 // settings stay shut: the WebView talks to the service over https only, loads nothing over
@@ -38,7 +39,7 @@ const config: CapacitorConfig = {
     },
     Keyboard: {
       // The WebView shrinks above the keyboard, so the field being typed in can be shown.
-      resize: 'native',
+      resize: 'native' as KeyboardResize,
       resizeOnFullScreen: true,
     },
   },

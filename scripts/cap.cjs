@@ -24,8 +24,14 @@ const STAND_IN_ID = path.join(__dirname, 'typescript-for-capacitor')
 const resolve = Module._resolveFilename
 Module._resolveFilename = function (request, ...rest) {
   return request === 'typescript' || request === STAND_IN_ID
-    ? STAND_IN_ID : resolve.call(this, request, ...rest)
+    ? STAND_IN_ID
+    : resolve.call(this, request, ...rest)
 }
-require.cache[STAND_IN_ID] = { id: STAND_IN_ID, filename: STAND_IN_ID, loaded: true, exports: stand_in }
+require.cache[STAND_IN_ID] = {
+  id: STAND_IN_ID,
+  filename: STAND_IN_ID,
+  loaded: true,
+  exports: stand_in,
+}
 
 require('@capacitor/cli/bin/capacitor')

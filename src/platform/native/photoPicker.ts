@@ -1,4 +1,4 @@
-import { CameraResultType, type CameraPlugin, CameraSource } from '@capacitor/camera'
+import { type CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { FilePicker } from '../filePicker'
 
 /**

@@ -39,7 +39,8 @@ export interface KeyboardApi {
 export function keepFieldInView(keyboard: KeyboardApi, doc: Document = document): void {
   void keyboard.addListener('keyboardDidShow', () => {
     const field = doc.activeElement
-    if (field instanceof HTMLElement && field !== doc.body) field.scrollIntoView({ block: 'nearest' })
+    if (field instanceof HTMLElement && field !== doc.body)
+      field.scrollIntoView({ block: 'nearest' })
   })
 }
 

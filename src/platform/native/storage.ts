@@ -44,9 +44,7 @@ export async function nativeStorage(
   return {
     load: () => ({ ...values }),
     write: (key, value) =>
-      queue(() =>
-        SECRET.has(key) ? secure.setItem(key, value) : preferences.set({ key, value }),
-      ),
+      queue(() => (SECRET.has(key) ? secure.setItem(key, value) : preferences.set({ key, value }))),
     erase: (key) =>
       queue(() => (SECRET.has(key) ? secure.removeItem(key) : preferences.remove({ key }))),
   }
@@ -62,9 +60,10 @@ async function readSecret(
   secure: SecureStorageApi,
 ): Promise<string | null> {
   const { value: plain } = await preferences.get({ key })
-  // Without a working Keystore or Keychain the member logs in again; the secret is never
-  // kept in the clear instead.
+  // Without a working Keystore or Keychain the member logs in again: a secret is never kept
+  // in the clear instead, nor left there.
   const kept = await secure.getItem(key).catch(() => undefined)
+  if (plain !== null && kept === undefined) await preferences.remove({ key })
   if (kept === undefined) return null
   if (plain === null) return kept
   if (kept === null) await secure.setItem(key, plain)
