@@ -10,7 +10,11 @@ import './styles.css'
 
 const root = document.getElementById('app')
 const show = (platform: Platform) => {
-  if (root) render(<ClientView client={createClient(app, platform)} />, root)
+  const client = createClient(app, platform)
+  if (root) render(<ClientView client={client} />, root)
+  // Opened from the home screen without a network, the member is told at once rather than
+  // by the first request that goes unanswered.
+  if (!navigator.onLine) client.run.peek().network.show()
 }
 // The shell's adapters come only into the native build; the web build drops this branch whole.
 if (import.meta.env.MODE === 'native') {
@@ -29,7 +33,8 @@ requestAnimationFrame(() =>
     // A menu whose code failed to arrive is fetched again on its first opening.
     loadDrawer().catch(() => undefined)
     // Installed, the client opens without a network; a new version waits for the next launch.
-    if (import.meta.env.MODE !== 'native' && 'serviceWorker' in navigator) {
+    // A browser that refuses workers (a private window) keeps the client as a plain page.
+    if (import.meta.env.PROD && import.meta.env.MODE !== 'native' && 'serviceWorker' in navigator) {
       navigator.serviceWorker.register('/sw.js').catch(() => undefined)
     }
   }),

@@ -17,8 +17,8 @@ export interface Platform {
   dial(telLink: string): void
   /** calls the handler on every press of the hardware back button; returns the unsubscribe */
   onHardwareBack(handler: () => void): () => void
-  /** the phone's own chooser of a photo; without it the page's file input chooses */
-  readonly files?: { pick(): Promise<File | undefined> }
+  /** a file input's click: opens the phone's own photo chooser instead of the page's */
+  readonly chooseFile?: (event: Event) => void
 }
 
 export interface ScreenProps<M> {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { showClient } from '../discovery/testing'
 import { openChat } from '../profiles/chat'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
-import type { FilePicker } from './filePicker'
+import { chooseWith, type FilePicker } from './filePicker'
 
 useMockServer()
 
@@ -12,7 +12,7 @@ const photo = new File(['not really a jpeg'], 'photo.jpeg', { type: 'image/jpeg'
 /** The client with a phone picker in its platform, on the chat with member 57. */
 async function chatWith(picker: FilePicker | undefined) {
   const started = await showClient()
-  Object.assign(started.platform, { files: picker })
+  Object.assign(started.platform, { chooseFile: picker && chooseWith(picker) })
   reply('chatbox/viewjson', [])
   openChat(started.run, '57', 'ARJUN', 1)
   await settle()

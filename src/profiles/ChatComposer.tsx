@@ -1,7 +1,6 @@
 import { useRef, useState } from 'preact/hooks'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
-import { offerPicker } from '../platform/filePicker'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { type ChatModel, sendchatmsg } from './conversation'
@@ -65,7 +64,7 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
             type="file"
             accept="image/*"
             class="chat-pick-input"
-            onClick={(event) => offerPicker(run.platform.files, event)}
+            onClick={run.platform.chooseFile}
             onChange={(event) => setPicture(event.currentTarget.files?.[0])}
           />
         </label>

@@ -1,7 +1,6 @@
 import { contact_admin } from '../account/contact'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
-import { offerPicker } from '../platform/filePicker'
 import './UploadSlide.css'
 import { setVideoLink, type UploadSlideModel, uploadPhoto } from './photoUpload'
 
@@ -29,7 +28,7 @@ export function UploadSlide({ run, screen, model }: Props) {
             type="file"
             name="photo"
             class="upload-file"
-            onClick={(event) => offerPicker(run.platform.files, event)}
+            onClick={run.platform.chooseFile}
             onChange={(event) => {
               model.file.value = event.currentTarget.files?.[0] ?? null
             }}

@@ -6,6 +6,7 @@ import { Preferences } from '@capacitor/preferences'
 import { SplashScreen } from '@capacitor/splash-screen'
 import type { Platform } from '../../core/run'
 import { memoryStorage } from '../../core/session'
+import { chooseWith } from '../filePicker'
 import { webPlatform } from '../web'
 import { cameraPicker } from './photoPicker'
 import { appBackButton, hideSplashWhenPainted, keepFieldInView } from './shell'
@@ -24,7 +25,7 @@ export async function nativePlatform(): Promise<Platform> {
     storage,
     dial: webPlatform().dial,
     onHardwareBack: appBackButton(App),
-    files: cameraPicker(Camera),
+    chooseFile: chooseWith(cameraPicker(Camera)),
   }
 }
 
