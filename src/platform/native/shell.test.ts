@@ -63,6 +63,16 @@ describe('the keyboard in the shell', () => {
     expect(shown).toHaveBeenCalledWith({ block: 'nearest' })
     field.remove()
   })
+
+  it('leaves the page alone where the keyboard plugin is missing', async () => {
+    const missing = { addListener: () => Promise.reject(new Error('not implemented on web')) }
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    keepFieldInView(missing)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
 })
 
 describe('the splash screen', () => {

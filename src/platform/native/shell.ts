@@ -37,11 +37,15 @@ export interface KeyboardApi {
  * fold, so once the keyboard is up it is brought into view.
  */
 export function keepFieldInView(keyboard: KeyboardApi, doc: Document = document): void {
-  void keyboard.addListener('keyboardDidShow', () => {
-    const field = doc.activeElement
-    if (field instanceof HTMLElement && field !== doc.body)
-      field.scrollIntoView({ block: 'nearest' })
-  })
+  keyboard
+    .addListener('keyboardDidShow', () => {
+      const field = doc.activeElement
+      if (field instanceof HTMLElement && field !== doc.body)
+        field.scrollIntoView({ block: 'nearest' })
+    })
+    // Where the plugin is missing (the native build opened in a browser) the browser keeps
+    // the field in view itself.
+    .catch(() => undefined)
 }
 
 export interface SplashScreenApi {
