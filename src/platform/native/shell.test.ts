@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createClient } from '../../core/client'
+import type { AppDefinition, ScreenDef } from '../../core/run'
+import { SCREEN_NAMES } from '../../core/screens'
+import { fakePlatform } from '../../test/harness'
 import { appBackButton, hideSplashWhenPainted, keepFieldInView } from './shell'
 
 /** A plugin's listener interface as Capacitor gives it: added and removed asynchronously. */
@@ -44,6 +48,45 @@ describe('the hardware back button in the shell', () => {
     app.fire('backButton')
     expect(back).not.toHaveBeenCalled()
     expect(app.count('backButton')).toBe(0)
+  })
+})
+
+describe('the hardware back button driving the client', () => {
+  /** Every screen empty, its entries counted. */
+  function countingApp() {
+    const entries: string[] = []
+    const def: ScreenDef<unknown> = {
+      model: () => undefined,
+      View: () => null,
+      entry: [({ screen }) => void entries.push(screen.name)],
+    }
+    const screens = Object.fromEntries(SCREEN_NAMES.map((name) => [name, def]))
+    return { app: { screens } as AppDefinition, entries }
+  }
+
+  it('goes back with reload, stays on the last screen, and is one listener after a restart', async () => {
+    const events = fakeEvents()
+    const { app, entries } = countingApp()
+    const platform = { ...fakePlatform({ flag: 'set' }), onHardwareBack: appBackButton(events) }
+    const client = createClient(app, platform)
+    await Promise.resolve()
+    const nav = () => client.run.peek().nav
+    nav().open('settings')
+    nav().open('help_support')
+    entries.length = 0
+
+    events.fire('backButton')
+    expect(nav().stack.value.map((s) => s.name)).toEqual(['index', 'settings'])
+    expect(entries).toEqual(['settings'])
+
+    events.fire('backButton')
+    events.fire('backButton')
+    expect(nav().stack.value.map((s) => s.name)).toEqual(['index'])
+
+    client.restart()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(events.count('backButton')).toBe(1)
   })
 })
 
