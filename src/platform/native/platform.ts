@@ -11,6 +11,7 @@ import { webPlatform } from '../web'
 import { cameraPicker } from './photoPicker'
 import { appBackButton, hideSplashWhenPainted, keepFieldInView } from './shell'
 import { nativeStorage } from './storage'
+import './statusBar.css'
 
 /**
  * What the phone gives the client inside the shell. The dialler and the video player are the
