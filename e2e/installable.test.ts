@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { devices, expect, type Page, test } from '@playwright/test'
-import { launchWith } from './support'
+import { demoSession, launchWith } from './support'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -80,6 +80,19 @@ test('opened again without a network, the landing screen shows with the network 
   // The screens after the landing came from the worker too.
   await page.getByRole('button', { name: 'Login' }).click()
   await expect(page.getByPlaceholder('Email')).toBeVisible()
+})
+
+test('opened again without a network with a stored session, home shows with the network notice', async ({
+  page,
+  context,
+}) => {
+  await launchWith(page, { flag: 'set', ...(await demoSession(page)) })
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+  await workerReady(page)
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+  await expect(page.getByRole('status')).toHaveText(NOTICE)
 })
 
 test('the worker keeps no reply of the service and no photo', async ({ page, context }) => {
