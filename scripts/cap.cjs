@@ -5,7 +5,7 @@ const Module = require('node:module')
 const path = require('node:path')
 const esbuild = require('esbuild')
 
-const stand_in = {
+const standIn = {
   ModuleKind: { CommonJS: 1 },
   ModuleResolutionKind: { NodeJs: 2 },
   ScriptTarget: { ES2017: 4 },
@@ -31,7 +31,7 @@ require.cache[STAND_IN_ID] = {
   id: STAND_IN_ID,
   filename: STAND_IN_ID,
   loaded: true,
-  exports: stand_in,
+  exports: standIn,
 }
 
 require('@capacitor/cli/bin/capacitor')
