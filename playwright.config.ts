@@ -36,6 +36,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     },
     trace: 'retain-on-failure',
+    // The installed app's worker would answer a reload from its cache; the journeys that
+    // test it let it in themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     // A client built against the test service, and the service on a fresh database.

@@ -2,6 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
+import { installable } from './scripts/installable.ts'
+import { phoneBuild } from './scripts/phone-build.ts'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
 
 // Without GLOBAL_URL the client talks to the local service, on the port `npm start` gives it.
@@ -21,14 +23,18 @@ const csp = [
   `img-src 'self' data: ${origin}`,
   `connect-src 'self' ${origin}`,
   `frame-src https: ${origin}`,
+  "manifest-src 'self'",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ')
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
+    // The phone app is the shell's already: no manifest, no service worker.
+    mode === 'native' ? phoneBuild(globalUrl) : installable(),
     {
       name: 'orvelle-csp',
       transformIndexHtml: (html, context) =>
@@ -77,5 +83,6 @@ export default defineConfig({
     // Every browser the client runs in preloads modules itself; without the hint a chunk
     // still loads, only without the head start.
     modulePreload: { polyfill: false },
+    outDir: mode === 'native' ? 'dist-native' : 'dist',
   },
-})
+}))

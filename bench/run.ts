@@ -8,11 +8,14 @@ import { chromiumPath, type Figure, RESULTS, ROOT } from './figure'
 import { leakFigures } from './leaks'
 import { cardFigures } from './lists'
 import { serviceFigures } from './service'
-import { sizeFigures } from './sizes'
+import { nativeSizeFigures, sizeFigures } from './sizes'
 import { startFigures } from './startup'
 
 async function main() {
-  const figures: Figure[] = [...sizeFigures(join(ROOT, 'dist'))]
+  const figures: Figure[] = [
+    ...sizeFigures(join(ROOT, 'dist')),
+    ...nativeSizeFigures(join(ROOT, 'dist-native')),
+  ]
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     figures.push(...(await startFigures(browser)))

@@ -72,3 +72,36 @@ export function sizeFigures(dist: string): Figure[] {
     },
   ]
 }
+
+/**
+ * The phone app's weight, shown beside the web figures: the shell's adapters and plugins come
+ * only into this build. Before its first paint the shell loads all of it but the screens after
+ * the landing and the plugins' browser fallbacks (`web-*.js`), which a phone never loads.
+ */
+export function nativeSizeFigures(dist: string): Figure[] {
+  const whole = readdirSync(join(dist, 'assets'))
+    .filter(isCode)
+    .map((file) => `assets/${file}`)
+  const landing = whole.filter((file) => !/\/(laterScreens-[^/]+|web-[^/]+\.js)$/.test(file))
+  const landingKb = gzippedKb(dist, landing)
+  const wholeKb = gzippedKb(dist, whole)
+  console.log(`the phone app loads ${landing.join(', ')} before its first paint`)
+  return [
+    {
+      name: 'phone app: JS + CSS before its first paint, gzipped',
+      value: landingKb,
+      unit: 'KB',
+      budget: LANDING_BUDGET_KB,
+      budgetText: 'shown beside the web landing',
+      pass: true,
+    },
+    {
+      name: 'phone app: whole client JS + CSS, gzipped',
+      value: wholeKb,
+      unit: 'KB',
+      budget: WHOLE_BUDGET_KB,
+      budgetText: 'shown beside the web whole',
+      pass: true,
+    },
+  ]
+}

@@ -64,6 +64,7 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
             type="file"
             accept="image/*"
             class="chat-pick-input"
+            onClick={run.platform.chooseFile}
             onChange={(event) => setPicture(event.currentTarget.files?.[0])}
           />
         </label>

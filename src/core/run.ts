@@ -17,6 +17,8 @@ export interface Platform {
   dial(telLink: string): void
   /** calls the handler on every press of the hardware back button; returns the unsubscribe */
   onHardwareBack(handler: () => void): () => void
+  /** a file input's click: opens the phone's own photo chooser instead of the page's */
+  readonly chooseFile?: (event: Event) => void
 }
 
 export interface ScreenProps<M> {

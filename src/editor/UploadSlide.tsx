@@ -28,6 +28,7 @@ export function UploadSlide({ run, screen, model }: Props) {
             type="file"
             name="photo"
             class="upload-file"
+            onClick={run.platform.chooseFile}
             onChange={(event) => {
               model.file.value = event.currentTarget.files?.[0] ?? null
             }}

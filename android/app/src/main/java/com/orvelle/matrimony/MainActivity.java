@@ -1,0 +1,5 @@
+package com.orvelle.matrimony;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,38 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { App } from '@capacitor/app'
+import { Camera } from '@capacitor/camera'
+import { Keyboard } from '@capacitor/keyboard'
+import { Preferences } from '@capacitor/preferences'
+import { SplashScreen } from '@capacitor/splash-screen'
+import type { Platform } from '../../core/run'
+import { memoryStorage } from '../../core/session'
+import { chooseWith } from '../filePicker'
+import { webPlatform } from '../web'
+import { cameraPicker } from './photoPicker'
+import { appBackButton, hideSplashWhenPainted, keepFieldInView } from './shell'
+import { nativeStorage } from './storage'
+import './statusBar.css'
+
+/**
+ * What the phone gives the client inside the shell. The dialler and the video player are the
+ * WebView's own: a `tel:` link leaves the WebView for the phone's dialler, and the embedded
+ * player plays inline.
+ */
+export async function nativePlatform(): Promise<Platform> {
+  // Should the phone's stores fail to answer, the client still starts, its session for this
+  // launch only.
+  const storage = await nativeStorage(Preferences, SecureStorage).catch(() => memoryStorage())
+  return {
+    storage,
+    dial: webPlatform().dial,
+    onHardwareBack: appBackButton(App),
+    chooseFile: chooseWith(cameraPicker(Camera)),
+  }
+}
+
+/** Starts the client in the shell, then lets the phone's splash screen go. */
+export async function startInShell(show: (platform: Platform) => void): Promise<void> {
+  keepFieldInView(Keyboard)
+  show(await nativePlatform())
+  hideSplashWhenPainted(SplashScreen)
+}
