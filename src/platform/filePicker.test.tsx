@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
-import { showClient } from '../discovery/testing'
-import { openChat } from '../profiles/chat'
+import { openChat } from '../members/open'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
+import { showClient } from '../test/members'
 import { chooseWith, type FilePicker } from './filePicker'
 
 useMockServer()
