@@ -103,6 +103,7 @@ describe('about me', () => {
   it.each([
     // control and direction characters are refused for every path before it answers
     ['a control character', 'hello\u0007', UNSAFE_TEXT_MESSAGE],
+    ['a C1 control character', 'next\u0085line', UNSAFE_TEXT_MESSAGE],
     ['a direction override', 'abc\u202edef', UNSAFE_TEXT_MESSAGE],
     ['an overlong text', 'a'.repeat(4001), OWN_PROFILE_REFUSALS.about],
   ])('refuses %s and keeps the old text', async (_name, text, message) => {

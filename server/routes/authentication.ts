@@ -11,7 +11,7 @@ import type { Rule } from '../limiter'
 import { photosFor } from '../members'
 import type { Mail } from '../outbox'
 import { photoBlock, photoFilesOf, removePhotoFiles } from '../photos'
-import { failed, ok, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, ok, okData, route, type ServiceContext, seconds } from '../routing'
 import {
   hasVisibleLetter,
   isEmail,
@@ -163,7 +163,7 @@ function signupProblem(
   return undefined
 }
 
-export const authenticationRoutes: Route[] = [
+export const authenticationRoutes = controller([
   route('authentication/login', async ({ fields, ip }, ctx) => {
     const member = sql(ctx.db, 'SELECT id, password_hash FROM members WHERE email = ?').get(
       fields.username.trim(),
@@ -258,4 +258,4 @@ export const authenticationRoutes: Route[] = [
     removePhotoFiles(ctx.photoDir, files)
     return ok('Your account has been deleted')
   }),
-]
+])

@@ -7,7 +7,7 @@ import {
   summaries,
 } from '../members'
 import { notificationCount } from '../notifications'
-import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, okData, route, type ServiceContext, seconds } from '../routing'
 
 const NEW_MATCH_DAYS = 30
 const DAY_SECONDS = 24 * 60 * 60
@@ -99,7 +99,7 @@ function visitors(ctx: ServiceContext, me: number) {
 const listOrFailed = (list: unknown[], whenEmpty: string) =>
   list.length > 0 ? okData(list) : failed(whenEmpty)
 
-export const discoveryRoutes: Route[] = [
+export const discoveryRoutes = controller([
   route('user/viewuserbystatus', ({ me }, ctx) => {
     return okData({
       connected: count(ctx, FROM_CONNECTED, me),
@@ -128,4 +128,4 @@ export const discoveryRoutes: Route[] = [
     listOrFailed(received(ctx, me), 'No interest received yet'),
   ),
   route('user/connected_people', ({ me }, ctx) => okData(connected(ctx, me))),
-]
+])

@@ -12,7 +12,7 @@ import {
   type Rule,
   requiredChoice,
 } from '../fieldRules'
-import { failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
+import { controller, failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
 import { searchRoute } from './search'
 
 interface Column {
@@ -194,25 +194,18 @@ function save(s: AnySection, form: Record<string, string>, me: number, ctx: Serv
  * missing field as empty would quietly clear what the member had stored.
  */
 function sectionRoute(s: AnySection): Route {
-  const inner = route(s.path, ({ fields, me }, ctx) =>
-    save(s, fields as unknown as Record<string, string>, me as number, ctx),
+  return route(
+    s.path,
+    ({ fields, me }, ctx) =>
+      save(s, fields as unknown as Record<string, string>, me as number, ctx),
+    { requires: Object.keys(s.columns) },
   )
-  const own = Object.keys(s.columns)
-  return {
-    path: s.path,
-    answer(body, ctx) {
-      const given = typeof body === 'object' && body !== null ? body : {}
-      const missing = own.find((field) => !Object.hasOwn(given, field))
-      if (missing !== undefined) return Promise.resolve(failed(`The form has no ${missing} field`))
-      return inner.answer(body, ctx)
-    },
-  }
 }
 
 const PREFERENCE_KEYS = `agefrom, ageto, community, min_height, max_height, religion, income,
   marital_status`
 
-export const editorRoutes: Route[] = [
+export const editorRoutes = controller([
   ...SECTIONS.map((s) => sectionRoute(s as unknown as AnySection)),
 
   route('country/get_cities', ({ fields }, ctx) => {
@@ -232,4 +225,4 @@ export const editorRoutes: Route[] = [
   }),
 
   searchRoute,
-]
+])

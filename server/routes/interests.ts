@@ -1,5 +1,5 @@
 import { type Db, sql } from '../db/schema'
-import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, ok, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
 import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
@@ -18,7 +18,7 @@ function otherMember(db: Db, me: number, text: string): number | string {
   return visibleMember(db, me, text) ?? NO_SUCH_MEMBER
 }
 
-export const interestRoutes: Route[] = [
+export const interestRoutes = controller([
   route('user/send_request', ({ fields: { member_id, status }, me }, ctx) => {
     if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
     const other = otherMember(ctx.db, me, member_id)
@@ -106,4 +106,4 @@ export const interestRoutes: Route[] = [
     if (changes > 0) notify(ctx, other, me, 'short-listed your profile')
     return ok('Member short-listed')
   }),
-]
+])

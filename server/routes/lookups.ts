@@ -1,5 +1,5 @@
 import { LOOKUP_LISTS, type LookupList, sql } from '../db/schema'
-import { okData, type Route, route } from '../routing'
+import { controller, okData, route } from '../routing'
 
 // The reference lists, in their stored order. The income list carries amounts as digits under
 // `income_value`; every other list carries `name`.
@@ -12,6 +12,8 @@ function entries(list: LookupList, db: Parameters<typeof sql>[0]): Record<string
   return rows.map((row) => ({ [key]: row.name }))
 }
 
-export const lookupRoutes: Route[] = LOOKUP_LISTS.map((list) =>
-  route(`utility/get_${list}`, (_request, ctx) => okData(entries(list, ctx.db))),
+export const lookupRoutes = controller(
+  LOOKUP_LISTS.map((list) =>
+    route(`utility/get_${list}`, (_request, ctx) => okData(entries(list, ctx.db))),
+  ),
 )

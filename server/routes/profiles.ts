@@ -2,7 +2,7 @@ import { sql } from '../db/schema'
 import { SUMMARY_COLUMNS, type SummaryRow, summaries } from '../members'
 import { notificationsFor } from '../notifications'
 import { profileRecord } from '../profileRecord'
-import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, okData, route, type ServiceContext, seconds } from '../routing'
 import { blockedSql, NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
 const DAY_SECONDS = 24 * 60 * 60
@@ -71,7 +71,7 @@ function validityDate(now: number, months: number): string {
   return date.toISOString().slice(0, 10)
 }
 
-export const profileRoutes: Route[] = [
+export const profileRoutes = controller([
   route('user/myprofilephotovideo', ({ fields, me }, ctx) => {
     // Hidden and blocked members answer as members who do not exist, so nothing tells which.
     const member = visibleMember(ctx.db, me, fields.id)
@@ -105,4 +105,4 @@ export const profileRoutes: Route[] = [
     ).map((plan) => ({ ...plan, validity_date: validityDate(ctx.clock(), plan.validity_month) }))
     return okData({ credit, plans })
   }),
-]
+])

@@ -9,7 +9,7 @@ import {
 import { sql } from '../db/schema'
 import type { Rule } from '../limiter'
 import { passcodeMail } from '../outbox'
-import { failed, ok, type Route, route, seconds } from '../routing'
+import { controller, failed, ok, route, seconds } from '../routing'
 import { isEmail, passwordProblem } from '../validate'
 import { BUSY, forgetLoginFailures } from './authentication'
 
@@ -46,7 +46,7 @@ interface PasscodeRow {
   password_hash: string
 }
 
-export const recoveryRoutes: Route[] = [
+export const recoveryRoutes = controller([
   route('authentication/forgot_password', async ({ fields, ip }, ctx) => {
     const email = fields.email.trim()
     if (!isEmail(email)) return failed('Please enter a valid e-mail address')
@@ -159,4 +159,4 @@ export const recoveryRoutes: Route[] = [
     forgetLoginFailures(ctx, fields.email, ip)
     return ok('Your password has been changed. Please log in with your new password.')
   }),
-]
+])

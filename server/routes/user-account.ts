@@ -2,7 +2,7 @@ import { renameSync } from 'node:fs'
 import { join } from 'node:path'
 import { sql } from '../db/schema'
 import { randomShufflestring } from '../images'
-import { failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
+import { controller, failed, ok, okData, route, type ServiceContext } from '../routing'
 import { isPrivacyValue } from '../validate'
 
 /**
@@ -29,7 +29,7 @@ function renamePhotos(ctx: ServiceContext, member: number): void {
   }
 }
 
-export const userAccountRoutes: Route[] = [
+export const userAccountRoutes = controller([
   route('user/viewprivacy_option', ({ me }, ctx) => {
     const row = sql(
       ctx.db,
@@ -62,4 +62,4 @@ export const userAccountRoutes: Route[] = [
   route('user/contact_admin', (_request, ctx) =>
     okData({ phone: ctx.settings.adminPhone, email: ctx.settings.adminEmail }),
   ),
-]
+])
