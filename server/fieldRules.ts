@@ -1,8 +1,8 @@
 // What each editor field may hold. A single choice may also come empty: the client sends
 // nothing for a row whose stored value is none of its choices, and for a lookup whose list
 // failed to load. The rules never trim: a value is stored exactly as it was sent.
-import { type Choices, valuesOf } from '../src/editor/choices'
-import { readListForm } from '../src/editor/listForm'
+import { type Choices, valuesOf } from '../src/core/choices'
+import { readListForm } from '../src/core/listForm'
 import { type Db, type LookupList, sql } from './db/schema'
 
 export type Rule =

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto'
 import { rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { type Db, sql } from './db/schema'
@@ -19,11 +18,6 @@ export interface PhotoBlock {
 
 export function photoBlock(photos: readonly PhotoRef[]): PhotoBlock {
   return { status: photos.length > 0 ? 'success' : 'failed', data: photos }
-}
-
-/** A random prefix of 128 bits that makes stored file names unguessable and unique. */
-export function newShufflestring(): string {
-  return `${randomBytes(16).toString('hex')}_`
 }
 
 /** Records a photo of a member and, when a folder is given, writes its file. */

@@ -1,7 +1,8 @@
 // The ten section editors and the partner preferences: each path is a row naming, for every
 // field it is sent, the column that keeps it and what it may hold.
+
+import * as C from '../../src/core/choices'
 import type { CallerFields, Path } from '../../src/core/protocol'
-import * as C from '../../src/editor/choices'
 import { sql } from '../db/schema'
 import {
   checkField,

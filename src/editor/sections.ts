@@ -1,9 +1,10 @@
 // The ten section editors and the partner preferences, as rows of data for one form engine.
 // The order of the fields sent, and whether the busy indicator shows, are the protocol
 // table's; a field name here that the path does not send does not compile.
+
+import * as C from '../core/choices'
 import type { CallerFields, Path } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
-import * as C from './choices'
 import type { RowDef } from './formRows'
 import type { LookupField } from './lookups'
 import type { RecordTextKey } from './profileRecord'
