@@ -1,26 +1,25 @@
 // The ten section editors and the partner preferences, as rows of data for one form engine.
 // The order of the fields sent, and whether the busy indicator shows, are the protocol
-// table's; a field name here that the path does not send does not compile.
+// table's; the record key that fills a row and the choices of a field the service checks are
+// the wire table's. A field name here that the path does not send does not compile.
 
+import type { Choices } from '../core/choices'
 import * as C from '../core/choices'
 import type { CallerFields, Path } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
+import {
+  type Check,
+  EDITOR_WIRE,
+  type EditorPath,
+  PREFERENCE_KEYS,
+  type PreferenceKey,
+  type Wire,
+} from '../core/wire'
 import type { RowDef } from './formRows'
 import type { LookupField } from './lookups'
 import type { RecordTextKey } from './profileRecord'
 
-export const PREFERENCE_KEYS = [
-  'agefrom',
-  'ageto',
-  'community',
-  'min_height',
-  'max_height',
-  'religion',
-  'income',
-  'marital_status',
-] as const
-
-export type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
+export { PREFERENCE_KEYS, type PreferenceKey }
 
 /** Where a form's stored values come from on entry. */
 export type LoadPath = 'user/myprofile' | 'user/viewpartner_preference'
@@ -51,8 +50,36 @@ const form = <P extends Path, L extends LoadPath>(def: FormDef<P, L>): AnyFormDe
   def as unknown as AnyFormDef
 
 const profile = 'user/myprofile' as const
+
+type WireOf<P extends EditorPath> = (typeof EDITOR_WIRE)[P]
+type ColumnOf<W> = W extends Wire<infer K> ? K : never
+
+function choicesOf(check: Check): Choices {
+  if (check.kind !== 'choice' && check.kind !== 'list')
+    throw new Error(`${check.kind} has no choices`)
+  return check.choices
+}
+
+/**
+ * One editor path's fields as the wire table has them: `keyed` gives a row its field and the
+ * record key that fills it, `at` the field's choices as well.
+ */
+function wireOf<P extends EditorPath>(path: P) {
+  const fields: Readonly<Record<string, Wire>> = EDITOR_WIRE[path]
+  const wire = (field: string) => fields[field] as Wire
+  const keyed = <F extends keyof WireOf<P> & string>(field: F) => ({
+    field,
+    from: wire(field).column as ColumnOf<WireOf<P>[F]>,
+  })
+  const at = <F extends keyof WireOf<P> & string>(field: F) => ({
+    ...keyed(field),
+    choices: choicesOf(wire(field).check),
+  })
+  return { keyed, at, choices: (field: keyof WireOf<P> & string) => choicesOf(wire(field).check) }
+}
 const submit = 'Submit'
 
+const personalWire = wireOf('user/updatepersonal_details')
 export const PERSONAL = form({
   screen: 'personal-popup-details',
   path: 'user/updatepersonal_details',
@@ -61,37 +88,28 @@ export const PERSONAL = form({
     {
       kind: 'single',
       title: 'Employment',
-      choices: C.EMPLOYMENT,
-      from: 'employment_type',
-      field: 'employment_type',
+      ...personalWire.at('employment_type'),
     },
     {
       kind: 'single',
       title: 'Marital Status',
-      choices: C.MARITAL_STATUS,
-      from: 'marital_status',
-      field: 'marital_status',
+      ...personalWire.at('marital_status'),
     },
     {
       kind: 'single',
       title: 'Exercise Habit',
-      choices: C.EXERCISE,
-      from: 'exercise',
-      field: 'exercise',
+      ...personalWire.at('exercise'),
     },
     {
       kind: 'single',
       title: 'Eye Color',
-      choices: C.EYE_COLOUR,
-      from: 'eye_colour',
-      field: 'eye_colour',
+      ...personalWire.at('eye_colour'),
     },
     {
       kind: 'date',
       title: 'Date of Birth',
       placeholder: 'date of birth',
-      from: 'date_of_birth',
-      field: 'date_of_birth',
+      ...personalWire.keyed('date_of_birth'),
     },
   ],
   success: 'Successfully Details Updated',
@@ -100,6 +118,7 @@ export const PERSONAL = form({
   submit,
 })
 
+const basicWire = wireOf('user/updatebasic_details')
 export const BASIC = form({
   screen: 'basic-details-pop',
   path: 'user/updatebasic_details',
@@ -108,15 +127,13 @@ export const BASIC = form({
     {
       kind: 'single',
       title: 'Height',
-      choices: C.HEIGHTS,
       height: true,
-      from: 'height',
-      field: 'height',
+      ...basicWire.at('height'),
     },
     {
       kind: 'single',
       title: 'Country Living In',
-      choices: C.COUNTRIES,
+      choices: basicWire.choices('country'),
       fixedText: 'India',
       field: 'country',
     },
@@ -125,33 +142,31 @@ export const BASIC = form({
       title: 'State Living In',
       choices: C.STATES,
       search: 'Search State',
-      from: 'state',
       textFrom: 'statename',
       cities: 'city',
-      field: 'state',
+      ...basicWire.keyed('state'),
     },
-    { kind: 'cities', title: 'City Living In', search: 'Search City', from: 'city', field: 'city' },
+    {
+      kind: 'cities',
+      title: 'City Living In',
+      search: 'Search City',
+      ...basicWire.keyed('city'),
+    },
     {
       kind: 'single',
       title: 'Profile Managed By',
-      choices: C.MANAGED_BY,
-      from: 'profile_managed_by',
-      field: 'profile_managed_by',
+      ...basicWire.at('profile_managed_by'),
     },
-    { kind: 'single', title: 'Gender', choices: C.GENDERS, from: 'gender', field: 'gender' },
+    { kind: 'single', title: 'Gender', ...basicWire.at('gender') },
     {
       kind: 'single',
       title: 'Complexion',
-      choices: C.COMPLEXIONS,
-      from: 'skin_tone',
-      field: 'complexion',
+      ...basicWire.at('complexion'),
     },
     {
       kind: 'single',
       title: 'Body Type',
-      choices: C.BODY_TYPES,
-      from: 'body_type',
-      field: 'body_type',
+      ...basicWire.at('body_type'),
     },
   ],
   success: 'Basic Detail Updated Successfully!',
@@ -159,6 +174,7 @@ export const BASIC = form({
   submit,
 })
 
+const ethnicityWire = wireOf('user/update_ethinicity')
 export const ETHNICITY = form({
   screen: 'ethnicity',
   path: 'user/update_ethinicity',
@@ -170,24 +186,21 @@ export const ETHNICITY = form({
       title: 'Religion',
       lookup: 'religion',
       search: 'Search Religion',
-      from: 'religion',
-      field: 'religion',
+      ...ethnicityWire.keyed('religion'),
     },
     {
       kind: 'lookup',
       title: 'Mother Tongue',
       lookup: 'mother_tongue',
       search: 'Search Language',
-      from: 'mother_tongue',
-      field: 'mother_tongue',
+      ...ethnicityWire.keyed('mother_tongue'),
     },
     {
       kind: 'lookup',
       title: 'Community',
       lookup: 'caste',
       search: 'Search Community',
-      from: 'cast',
-      field: 'caste',
+      ...ethnicityWire.keyed('caste'),
     },
   ],
   success: 'Ethincity Updated Successfully!',
@@ -195,6 +208,7 @@ export const ETHNICITY = form({
   submit,
 })
 
+const collegeWire = wireOf('user/update_college_details')
 export const COLLEGE = form({
   screen: 'college-details',
   path: 'user/update_college_details',
@@ -205,24 +219,31 @@ export const COLLEGE = form({
       kind: 'lookup',
       title: 'Highest Education',
       lookup: 'educational_level',
-      from: 'educational_level',
-      field: 'educational_level',
+      ...collegeWire.keyed('educational_level'),
     },
-    { kind: 'lookup', title: 'PG Degree', lookup: 'pgdegree', from: 'pgdegree', field: 'pgdegree' },
-    { kind: 'lookup', title: 'UG Degree', lookup: 'ugdegree', from: 'ugdegree', field: 'ugdegree' },
+    {
+      kind: 'lookup',
+      title: 'PG Degree',
+      lookup: 'pgdegree',
+      ...collegeWire.keyed('pgdegree'),
+    },
+    {
+      kind: 'lookup',
+      title: 'UG Degree',
+      lookup: 'ugdegree',
+      ...collegeWire.keyed('ugdegree'),
+    },
     {
       kind: 'lookup',
       title: 'PG University',
       lookup: 'pguniversity',
-      from: 'another_college',
-      field: 'pguniversity',
+      ...collegeWire.keyed('pguniversity'),
     },
     {
       kind: 'lookup',
       title: 'UG University',
       lookup: 'uguniversity',
-      from: 'college',
-      field: 'uguniversity',
+      ...collegeWire.keyed('uguniversity'),
     },
   ],
   success: 'Succesfully Updated Collage Details',
@@ -230,6 +251,7 @@ export const COLLEGE = form({
   submit,
 })
 
+const careerWire = wireOf('user/update_career_details')
 export const CAREER = form({
   screen: 'career-details',
   path: 'user/update_career_details',
@@ -239,23 +261,18 @@ export const CAREER = form({
     {
       kind: 'single',
       title: 'Occupation',
-      choices: C.OCCUPATIONS,
-      from: 'occupation',
-      field: 'occupation',
+      ...careerWire.at('occupation'),
     },
     {
       kind: 'single',
       title: 'Designation',
-      choices: C.DESIGNATIONS,
-      from: 'designation',
-      field: 'designation',
+      ...careerWire.at('designation'),
     },
     {
       kind: 'lookup',
       title: 'Annual Income',
       lookup: 'income',
-      from: 'annual_income',
-      field: 'income',
+      ...careerWire.keyed('income'),
     },
   ],
   success: 'Career Details Updated Successfully!',
@@ -263,6 +280,7 @@ export const CAREER = form({
   submit,
 })
 
+const parentsWire = wireOf('user/update_family_details')
 export const PARENTS = form({
   screen: 'parents-details',
   path: 'user/update_family_details',
@@ -272,23 +290,18 @@ export const PARENTS = form({
     {
       kind: 'single',
       title: 'Father is',
-      choices: C.FATHER_IS,
-      from: 'fathers_status',
-      field: 'father_is',
+      ...parentsWire.at('father_is'),
     },
     {
       kind: 'single',
       title: 'Mother is',
-      choices: C.MOTHER_IS,
-      from: 'mothers_status',
-      field: 'mother_is',
+      ...parentsWire.at('mother_is'),
     },
     {
       kind: 'lookup',
       title: 'Annual Income',
       lookup: 'income',
-      from: 'family_income',
-      field: 'family_income',
+      ...parentsWire.keyed('family_income'),
     },
   ],
   success: 'Parent Details Updated Successfully!',
@@ -296,6 +309,7 @@ export const PARENTS = form({
   submit,
 })
 
+const siblingsWire = wireOf('user/update_siblings')
 export const SIBLINGS = form({
   screen: 'siblings',
   path: 'user/update_siblings',
@@ -304,32 +318,26 @@ export const SIBLINGS = form({
     {
       kind: 'single',
       title: 'Number of Brothers',
-      choices: C.BROTHERS,
-      from: 'brothers',
-      field: 'brothers',
+      ...siblingsWire.at('brothers'),
     },
     {
       kind: 'single',
       title: 'Number of Sisters',
-      choices: C.SISTERS,
-      from: 'sisters',
-      field: 'sisters',
+      ...siblingsWire.at('sisters'),
     },
     {
       kind: 'married',
       title: 'Married Brothers',
       count: 'brothers',
       noun: 'Brother',
-      from: 'married_brother',
-      field: 'married_brother',
+      ...siblingsWire.keyed('married_brother'),
     },
     {
       kind: 'married',
       title: 'Married Sister',
       count: 'sisters',
       noun: 'Sister',
-      from: 'married_sister',
-      field: 'married_sister',
+      ...siblingsWire.keyed('married_sister'),
     },
   ],
   success: 'Siblings Detail Updated Successfully!',
@@ -337,6 +345,7 @@ export const SIBLINGS = form({
   submit,
 })
 
+const hobbiesWire = wireOf('user/update_hobbies')
 export const HOBBIES = form({
   screen: 'hobbies',
   path: 'user/update_hobbies',
@@ -346,49 +355,37 @@ export const HOBBIES = form({
       kind: 'multi',
       title: 'Photography',
       heading: 'Photography',
-      choices: C.PHOTOGRAPHY,
-      from: 'photography',
-      field: 'photography',
+      ...hobbiesWire.at('photography'),
     },
     {
       kind: 'multi',
       title: 'Book',
       heading: 'Reading',
-      choices: C.BOOKS,
-      from: 'book',
-      field: 'book',
+      ...hobbiesWire.at('book'),
     },
     {
       kind: 'multi',
       title: 'Food',
       heading: 'Food I Cook',
-      choices: C.FOOD,
-      from: 'food',
-      field: 'food',
+      ...hobbiesWire.at('food'),
     },
     {
       kind: 'multi',
       title: 'Music',
       heading: 'Music Lover',
-      choices: C.MUSIC,
-      from: 'music',
-      field: 'music',
+      ...hobbiesWire.at('music'),
     },
     {
       kind: 'multi',
       title: 'Dance',
       heading: 'Dance',
-      choices: C.DANCE,
-      from: 'dance',
-      field: 'dance',
+      ...hobbiesWire.at('dance'),
     },
     {
       kind: 'multi',
       title: 'Games',
       heading: 'Games',
-      choices: C.GAMES,
-      from: 'sports_fitness',
-      field: 'games',
+      ...hobbiesWire.at('games'),
     },
   ],
   success: 'Hobbies Updated Successfully!',
@@ -396,20 +393,22 @@ export const HOBBIES = form({
   submit,
 })
 
+const habitsWire = wireOf('user/update_habits')
 export const HABITS = form({
   screen: 'habits',
   path: 'user/update_habits',
   load: profile,
   rows: [
-    { kind: 'single', title: 'Specify your Diet', choices: C.DIETS, from: 'diet', field: 'diet' },
-    { kind: 'single', title: 'Do you Smoke ?', choices: C.HABIT, from: 'smoke', field: 'smoke' },
-    { kind: 'single', title: 'Do you Drink ?', choices: C.HABIT, from: 'drink', field: 'drink' },
+    { kind: 'single', title: 'Specify your Diet', ...habitsWire.at('diet') },
+    { kind: 'single', title: 'Do you Smoke ?', ...habitsWire.at('smoke') },
+    { kind: 'single', title: 'Do you Drink ?', ...habitsWire.at('drink') },
   ],
   success: 'Habits Updated Successfully!',
   failure: 'Habits Not Updated',
   submit,
 })
 
+const interestsWire = wireOf('user/update_interests')
 export const INTERESTS = form({
   screen: 'interest',
   path: 'user/update_interests',
@@ -419,25 +418,19 @@ export const INTERESTS = form({
       kind: 'multi',
       title: 'Movies',
       heading: 'Movies',
-      choices: C.MOVIES,
-      from: 'movies',
-      field: 'movies',
+      ...interestsWire.at('movies'),
     },
     {
       kind: 'multi',
       title: 'Traveling',
       heading: 'Traveling Places',
-      choices: C.TRAVELING,
-      from: 'traveling',
-      field: 'traveling',
+      ...interestsWire.at('traveling'),
     },
     {
       kind: 'multi',
       title: 'Extra Interest',
       heading: 'Extra Interest',
-      choices: C.EXTRA_INTERESTS,
-      from: 'extra_interests',
-      field: 'extra_interests',
+      ...interestsWire.at('extra_interests'),
     },
   ],
   success: 'Interest Updated Successfully!',
@@ -445,6 +438,7 @@ export const INTERESTS = form({
   submit,
 })
 
+const partnerWire = wireOf('user/addpartner_preference')
 export const PARTNER = form({
   screen: 'search-your-match',
   path: 'user/addpartner_preference',
@@ -455,43 +449,50 @@ export const PARTNER = form({
       kind: 'number',
       title: 'Select Lower Age Limit',
       min: 18,
-      from: 'agefrom',
-      field: 'agefrom',
       half: true,
+      ...partnerWire.keyed('agefrom'),
     },
     {
       kind: 'number',
       title: 'Select Maximum Age Limit',
       max: 100,
-      from: 'ageto',
-      field: 'ageto',
       half: true,
+      ...partnerWire.keyed('ageto'),
     },
-    { kind: 'lookup', title: 'Community', lookup: 'caste', from: 'community', field: 'community' },
+    {
+      kind: 'lookup',
+      title: 'Community',
+      lookup: 'caste',
+      ...partnerWire.keyed('community'),
+    },
     {
       kind: 'single',
       title: 'Minimum Height',
-      choices: C.PARTNER_HEIGHTS,
-      from: 'min_height',
-      field: 'minheight',
       half: true,
+      ...partnerWire.at('minheight'),
     },
     {
       kind: 'single',
       title: 'Maximum Height',
-      choices: C.PARTNER_HEIGHTS,
-      from: 'max_height',
-      field: 'maxheight',
       half: true,
+      ...partnerWire.at('maxheight'),
     },
-    { kind: 'lookup', title: 'Religion', lookup: 'religion', from: 'religion', field: 'religion' },
-    { kind: 'lookup', title: 'Annual Income', lookup: 'income', from: 'income', field: 'income' },
+    {
+      kind: 'lookup',
+      title: 'Religion',
+      lookup: 'religion',
+      ...partnerWire.keyed('religion'),
+    },
+    {
+      kind: 'lookup',
+      title: 'Annual Income',
+      lookup: 'income',
+      ...partnerWire.keyed('income'),
+    },
     {
       kind: 'single',
       title: 'Marital Status',
-      choices: C.PARTNER_MARITAL_STATUS,
-      from: 'marital_status',
-      field: 'marital_status',
+      ...partnerWire.at('marital_status'),
     },
   ],
   failure: 'Something goes wrong please try again..!',
