@@ -3,7 +3,7 @@
 import { valuesOf } from '../src/core/choices'
 import { readListForm } from '../src/core/listForm'
 import type { Check, LookupList } from '../src/core/wire'
-import { type Db, sql } from './db/schema'
+import { all, type Db, sql } from './db/schema'
 
 export const ADULT_YEARS = 18
 
@@ -30,19 +30,15 @@ export function bornBy(now: number, years: number): string {
 }
 
 export function lookupNames(db: Db, list: LookupList): string[] {
-  return (
-    sql(db, 'SELECT name FROM lookups WHERE list = ? ORDER BY position').all(list) as {
-      name: string
-    }[]
-  ).map((row) => row.name)
+  return all<{
+    name: string
+  }>(db, 'SELECT name FROM lookups WHERE list = ? ORDER BY position', list).map((row) => row.name)
 }
 
 export function citiesOf(db: Db, state: number): string[] {
-  return (
-    sql(db, 'SELECT name FROM cities WHERE state_id = ? ORDER BY id').all(state) as {
-      name: string
-    }[]
-  ).map((row) => row.name)
+  return all<{
+    name: string
+  }>(db, 'SELECT name FROM cities WHERE state_id = ? ORDER BY id', state).map((row) => row.name)
 }
 
 export interface Checked {

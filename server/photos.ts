@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { type Db, sql } from './db/schema'
+import { all, type Db, only, sql } from './db/schema'
 
 /** Where photo files live under the data folder; served at /public/upload_photo/. */
 export const PHOTO_FOLDER = 'upload_photo'
@@ -27,10 +27,11 @@ export function storePhoto(
   photo: { shufflestring: string; name: string; bytes?: Buffer },
   photoDir?: string,
 ): number {
-  const { next } = sql(
+  const { next } = only<{ next: number }>(
     db,
     'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM photos WHERE member_id = ?',
-  ).get(memberId) as { next: number }
+    memberId,
+  )
   const result = sql(
     db,
     'INSERT INTO photos (member_id, shufflestring, name, position) VALUES (?, ?, ?, ?)',
@@ -42,9 +43,11 @@ export function storePhoto(
 }
 
 export function photoFilesOf(db: Db, memberId: number): string[] {
-  const rows = sql(db, 'SELECT shufflestring, name FROM photos WHERE member_id = ?').all(
+  const rows = all<{ shufflestring: string; name: string }>(
+    db,
+    'SELECT shufflestring, name FROM photos WHERE member_id = ?',
     memberId,
-  ) as { shufflestring: string; name: string }[]
+  )
   return rows.map((row) => row.shufflestring + row.name)
 }
 

@@ -1,4 +1,4 @@
-import { type Db, sql } from './db/schema'
+import { type Db, only, sql } from './db/schema'
 import { parseMemberId } from './validate'
 
 // Who may see whom. Every path that names another member, and every list, asks here, so that
@@ -67,7 +67,7 @@ function holds(db: Db, condition: string, me: number, member: number): boolean {
 }
 
 const both = (db: Db, condition: string, a: number, b: number): boolean =>
-  (sql(db, `SELECT ${condition} AS yes`).get({ a, b }) as { yes: number }).yes === 1
+  only<{ yes: number }>(db, `SELECT ${condition} AS yes`, { a, b }).yes === 1
 
 export function isConnected(db: Db, a: number, b: number): boolean {
   return both(db, connectedSql('@a', '@b'), a, b)

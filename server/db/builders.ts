@@ -2,7 +2,7 @@ import { hashPasswordSync, sha256 } from '../auth'
 import { randomShufflestring } from '../images'
 import { storePhoto } from '../photos'
 import { SILHOUETTES } from '../silhouettes'
-import { type Db, PROFILE_COLUMNS, sql } from './schema'
+import { type Db, only, PROFILE_COLUMNS, sql } from './schema'
 
 // Builders of the rows a world is made of: the seed composes its scenarios from them, and a
 // test adds with them the few members and ties its case needs.
@@ -33,9 +33,9 @@ export const nowSeconds = (options: SeedOptions) => Math.floor((options.now ?? D
 export const storedHeight = (inches: number) => `${Math.floor(inches / 12)}""${inches % 12}`
 
 export function addMember(db: Db, member: NewMember = {}, options: SeedOptions = {}): number {
-  const { next } = sql(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM members').get() as {
+  const { next } = only<{
     next: number
-  }
+  }>(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM members')
   const values: Record<string, unknown> = {
     email: member.email ?? `member${next}@members.orvelle.test`,
     password_hash: member.password === undefined ? '' : hashPasswordSync(member.password),
@@ -62,9 +62,11 @@ const portrait = (index: number): Buffer => SILHOUETTES[index % SILHOUETTES.leng
 
 /** Gives a member drawn photos, each under a random-looking but repeatable prefix. */
 export function addPhotos(db: Db, memberId: number, count: number, options: SeedOptions = {}) {
-  const { had } = sql(db, 'SELECT COUNT(*) AS had FROM photos WHERE member_id = ?').get(
+  const { had } = only<{ had: number }>(
+    db,
+    'SELECT COUNT(*) AS had FROM photos WHERE member_id = ?',
     memberId,
-  ) as { had: number }
+  )
   const ids: number[] = []
   for (let n = had + 1; n <= had + count; n++) {
     const shufflestring = `${sha256(`photo:${memberId}:${n}`).slice(0, 8)}_`

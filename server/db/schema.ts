@@ -274,3 +274,23 @@ export function sql(db: Db, source: string): Database.Statement {
   }
   return statement
 }
+
+/** The first row of a statement, read as the columns its source selects; undefined for none. */
+export function one<T>(db: Db, source: string, ...params: unknown[]): T | undefined {
+  return sql(db, source).get(...params) as T | undefined
+}
+
+/** Every row of a statement, read as the columns its source selects. */
+export function all<T>(db: Db, source: string, ...params: unknown[]): T[] {
+  return sql(db, source).all(...params) as T[]
+}
+
+/**
+ * The row of a statement that always yields one, an aggregate or the caller's own member row;
+ * none is a fault of ours.
+ */
+export function only<T>(db: Db, source: string, ...params: unknown[]): T {
+  const row = one<T>(db, source, ...params)
+  if (row === undefined) throw new Error(`no row from ${source}`)
+  return row
+}

@@ -1,4 +1,4 @@
-import { type Db, sql } from '../db/schema'
+import { all, type Db, only, sql } from '../db/schema'
 import { storePicture } from '../images'
 import { memberExists } from '../members'
 import {
@@ -50,20 +50,22 @@ export interface ChatRow {
 
 /** The whole conversation of a pair, oldest first, in the order the messages were stored. */
 export function conversation(db: Db, a: number, b: number): ChatRow[] {
-  return sql(
+  return all<ChatRow>(
     db,
     `SELECT from_id, message, created_at AS timestamp, picture FROM chat_messages
      WHERE (from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a)
      ORDER BY created_at, id`,
-  ).all({ a, b }) as ChatRow[]
+    { a, b },
+  )
 }
 
 /** The stored pictures of every conversation a member takes part in, which go with them. */
 export function chatPictureFilesOf(db: Db, member: number): string[] {
-  const rows = sql(
+  const rows = all<{ picture: string }>(
     db,
     'SELECT picture FROM chat_messages WHERE (from_id = @member OR to_id = @member) AND picture IS NOT NULL',
-  ).all({ member }) as { picture: string }[]
+    { member },
+  )
   return rows.map((row) => row.picture)
 }
 
@@ -81,10 +83,12 @@ function messageRecord(row: ChatRow): Record<string, unknown> {
 /** Why a message may not be stored now, or undefined when it may. */
 export function refusalOf(ctx: ServiceContext, me: number, message: string): string | undefined {
   if (message.length > MAX_MESSAGE) return TOO_LONG
-  const { sent } = sql(
+  const { sent } = only<{ sent: number }>(
     ctx.db,
     'SELECT COUNT(*) AS sent FROM chat_messages WHERE from_id = ? AND created_at > ?',
-  ).get(me, seconds(ctx) - 60) as { sent: number }
+    me,
+    seconds(ctx) - 60,
+  )
   return sent >= MESSAGES_PER_MINUTE ? TOO_FAST : undefined
 }
 

@@ -1,4 +1,4 @@
-import { type Db, sql } from '../db/schema'
+import { all, type Db, only } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
@@ -14,9 +14,9 @@ const DAY_SECONDS = 24 * 60 * 60
 
 // Matches are proposed between men and women; a member who has not said is shown everyone.
 function wantedGender(db: Db, me: number): string | null {
-  const row = sql(db, 'SELECT gender FROM members WHERE id = ?').get(me) as {
+  const row = only<{
     gender: string | null
-  }
+  }>(db, 'SELECT gender FROM members WHERE id = ?', me)
   return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
 }
 
@@ -33,7 +33,7 @@ const FROM_RECEIVED = `FROM interests i JOIN members m ON m.id = i.sender_id
   WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
 
 function rows(ctx: ServiceContext, source: string, params: Record<string, unknown>) {
-  return sql(ctx.db, source).all(params) as SummaryRow[]
+  return all<SummaryRow>(ctx.db, source, params)
 }
 
 /** Newest members of the wanted gender with whom the caller has no interest either way. */
@@ -80,7 +80,7 @@ const received = (ctx: ServiceContext, me: number) =>
   byInterest(ctx, me, FROM_RECEIVED, (row) => ({ member_id: String(row.id) }))
 
 const count = (ctx: ServiceContext, from: string, me: number) =>
-  (sql(ctx.db, `SELECT COUNT(*) AS n ${from}`).get({ me }) as { n: number }).n
+  only<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n ${from}`, { me }).n
 
 function visitors(ctx: ServiceContext, me: number) {
   const found = rows(

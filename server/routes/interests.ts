@@ -1,4 +1,4 @@
-import { type Db, sql } from '../db/schema'
+import { type Db, one, sql } from '../db/schema'
 import { controller, failed, ok, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
 import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
@@ -23,11 +23,15 @@ export const interestRoutes = controller([
     if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
     const other = otherMember(ctx.db, me, member_id)
     if (typeof other === 'string') return failed(other)
-    const existing = sql(
+    const existing = one<{ sender_id: number; status: string }>(
       ctx.db,
       `SELECT sender_id, status FROM interests
        WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)`,
-    ).get(me, other, other, me) as { sender_id: number; status: string } | undefined
+      me,
+      other,
+      other,
+      me,
+    )
     if (existing?.status === 'Connected')
       return failed('You are already connected with this member')
     if (existing && existing.sender_id === me) {

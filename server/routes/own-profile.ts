@@ -1,4 +1,4 @@
-import { sql } from '../db/schema'
+import { one, only, sql } from '../db/schema'
 import { pictureKind, storePicture } from '../images'
 import { removePhotoFiles, storePhoto } from '../photos'
 import { profileRecord } from '../profileRecord'
@@ -35,9 +35,7 @@ function isWebLink(text: string): boolean {
 }
 
 function photoCount(db: Parameters<typeof sql>[0], member: number): number {
-  return (
-    sql(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?').get(member) as { n: number }
-  ).n
+  return only<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?', member).n
 }
 
 export const ownProfileRoutes = controller([
@@ -74,12 +72,12 @@ export const ownProfileRoutes = controller([
 
   route('user/deleteupload', ({ fields, me }, ctx) => {
     // Only the caller's own photo: another member's reads as no photo at all.
-    const photo = sql(
+    const photo = one<{ id: number; shufflestring: string; name: string }>(
       ctx.db,
       'SELECT id, shufflestring, name FROM photos WHERE id = ? AND member_id = ?',
-    ).get(fields.picid.trim(), me) as
-      | { id: number; shufflestring: string; name: string }
-      | undefined
+      fields.picid.trim(),
+      me,
+    )
     if (!photo) return failed(OWN_PROFILE_REFUSALS.noSuchPhoto)
     sql(ctx.db, 'DELETE FROM photos WHERE id = ?').run(photo.id)
     removePhotoFiles(ctx.photoDir, [photo.shufflestring + photo.name])
