@@ -1,4 +1,4 @@
-import { all, type Db, sql } from './db/schema'
+import { all, type Db, only, sql } from './db/schema'
 import { type PhotoRef, photoBlock } from './photos'
 import { CONTACT_FOR_ME, photosForMeSql } from './visibility'
 
@@ -89,4 +89,12 @@ export function summaries(
 
 export function memberExists(db: Db, id: number): boolean {
   return sql(db, 'SELECT 1 FROM members WHERE id = ?').get(id) !== undefined
+}
+
+// Matches are proposed between men and women; a member who has not said is shown everyone.
+export function wantedGender(db: Db, me: number): string | null {
+  const row = only<{
+    gender: string | null
+  }>(db, 'SELECT gender FROM members WHERE id = ?', me)
+  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
 }

@@ -1,24 +1,17 @@
-import { all, type Db, only } from '../db/schema'
+import { all, only } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
   SUMMARY_COLUMNS,
   type SummaryRow,
   summaries,
+  wantedGender,
 } from '../members'
 import { notificationCount } from '../notifications'
 import { controller, failed, okData, route, type ServiceContext, seconds } from '../routing'
 
 const NEW_MATCH_DAYS = 30
 const DAY_SECONDS = 24 * 60 * 60
-
-// Matches are proposed between men and women; a member who has not said is shown everyone.
-function wantedGender(db: Db, me: number): string | null {
-  const row = only<{
-    gender: string | null
-  }>(db, 'SELECT gender FROM members WHERE id = ?', me)
-  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
-}
 
 const NO_INTEREST_YET = `NOT EXISTS (SELECT 1 FROM interests i
   WHERE (i.sender_id = @me AND i.receiver_id = m.id) OR (i.receiver_id = @me AND i.sender_id = m.id))`

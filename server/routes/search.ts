@@ -1,6 +1,6 @@
 // The partner search: the members who meet every preference the caller stored, the closest
 // to the middle of the wanted age and height ranges first.
-import { all, type Db, heightInches, one, only } from '../db/schema'
+import { all, heightInches, one } from '../db/schema'
 import { bornBy } from '../fieldRules'
 import {
   LISTED_FOR_ME,
@@ -8,6 +8,7 @@ import {
   SUMMARY_COLUMNS,
   type SummaryRow,
   summaries,
+  wantedGender,
 } from '../members'
 import { failed, okData, type Route, route, type ServiceContext } from '../routing'
 
@@ -24,14 +25,6 @@ interface Preferences {
 
 const MAX_RESULTS = 200
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000
-
-// Matches are proposed between men and women; a member who has not said is shown everyone.
-function wantedGender(db: Db, me: number): string | null {
-  const row = only<{
-    gender: string | null
-  }>(db, 'SELECT gender FROM members WHERE id = ?', me)
-  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
-}
 
 const wholeNumber = (text: string | undefined) =>
   text !== undefined && /^\d{1,3}$/.test(text) ? Number(text) : null
