@@ -2,7 +2,7 @@
 // wire table says its fields hold, under the columns it names.
 
 import type { Path } from '../../src/core/protocol'
-import { EDITOR_WIRE, type EditorPath, PREFERENCE_KEYS, type Wire } from '../../src/core/wire'
+import { type EditorPath, PREFERENCE_KEYS, type Wire, wiresOf } from '../../src/core/wire'
 import { sql } from '../db/schema'
 import { checkField, citiesOf } from '../fieldRules'
 import { controller, failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
@@ -19,7 +19,7 @@ const section = (
   path: EditorPath,
   saved: string,
   table: Section<Path>['table'] = 'members',
-): Section<Path> => ({ path, table, saved, columns: EDITOR_WIRE[path] })
+): Section<Path> => ({ path, table, saved, columns: wiresOf(path) })
 
 const SECTIONS = [
   section('user/updatepersonal_details', 'Personal details saved'),

@@ -3,8 +3,6 @@
 // fields are filled from the session at send time; and beside it what each path replies. The
 // stand-in service reads these tables too.
 
-import { PREFERENCE_KEYS } from './wire'
-
 /** Where a path's session fields come from. */
 export const SESSION_FIELDS = {
   /** logged-out requests and lookups: nothing from the session */
@@ -207,6 +205,18 @@ export interface ReplySpec {
   /** answered as a bare list of records, without the envelope */
   readonly bare?: true
 }
+
+/** The columns of the partner preferences, which are also the keys of their reply. */
+export const PREFERENCE_KEYS = [
+  'agefrom',
+  'ageto',
+  'community',
+  'min_height',
+  'max_height',
+  'religion',
+  'income',
+  'marital_status',
+] as const
 
 const ENVELOPE: ReplySpec = {}
 const records = (...keys: string[]): ReplySpec => ({ data: 'list', keys })

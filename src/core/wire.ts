@@ -3,7 +3,7 @@
 // the record key that fills it back) and what it may hold. The client's form rows and the
 // service's columns and checks are both read from here.
 import * as C from './choices'
-import type { CallerFields } from './protocol'
+import { type CallerFields, PREFERENCE_KEYS } from './protocol'
 
 /** The member's own texts, each sent under its column's name in a full profile record. */
 export const PROFILE_TEXT_COLUMNS = [
@@ -102,30 +102,28 @@ export type EditorPath =
   | 'user/update_interests'
   | 'user/addpartner_preference'
 
-/** The columns of the partner preferences, which are also the keys of their reply. */
-export const PREFERENCE_KEYS = [
-  'agefrom',
-  'ageto',
-  'community',
-  'min_height',
-  'max_height',
-  'religion',
-  'income',
-  'marital_status',
-] as const
-
+export { PREFERENCE_KEYS }
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
 export type ProfileTextColumn = (typeof PROFILE_TEXT_COLUMNS)[number]
 
-type Fields<P extends EditorPath, Column extends string> = {
-  readonly [F in CallerFields<P>]: Wire<Column>
+/** What a field may hold, as the table writes it: a bare set of choices is a single choice. */
+type Rule = C.Choices | Check
+
+/** A field kept in a column of another name than its own. */
+interface Renamed<Column extends string> {
+  readonly column: Column
+  readonly rule: Rule
 }
 
-const to = <Column extends string>(column: Column, check: Check): Wire<Column> => ({
+/** A field kept under its own name needs only its rule. */
+type Fields<P extends EditorPath, Column extends string> = {
+  readonly [F in CallerFields<P>]: F extends Column ? Rule | Renamed<Column> : Renamed<Column>
+}
+
+const to = <Column extends string>(column: Column, rule: Rule): Renamed<Column> => ({
   column,
-  check,
+  rule,
 })
-const choice = (choices: C.Choices): Check => ({ kind: 'choice', choices })
 const list = (choices: C.Choices): Check => ({ kind: 'list', choices })
 const lookup = (list: LookupList): Check => ({ kind: 'lookup', list })
 
@@ -133,77 +131,98 @@ const member = <P extends EditorPath>(fields: Fields<P, ProfileTextColumn>) => f
 
 export const EDITOR_WIRE = {
   'user/updatepersonal_details': member<'user/updatepersonal_details'>({
-    employment_type: to('employment_type', choice(C.EMPLOYMENT)),
-    marital_status: to('marital_status', choice(C.MARITAL_STATUS)),
-    exercise: to('exercise', choice(C.EXERCISE)),
-    eye_colour: to('eye_colour', choice(C.EYE_COLOUR)),
-    date_of_birth: to('date_of_birth', { kind: 'birthDate' }),
+    employment_type: C.EMPLOYMENT,
+    marital_status: C.MARITAL_STATUS,
+    exercise: C.EXERCISE,
+    eye_colour: C.EYE_COLOUR,
+    date_of_birth: { kind: 'birthDate' },
   }),
   'user/updatebasic_details': member<'user/updatebasic_details'>({
-    height: to('height', choice(C.HEIGHTS)),
-    body_type: to('body_type', choice(C.BODY_TYPES)),
-    complexion: to('skin_tone', choice(C.COMPLEXIONS)),
+    height: C.HEIGHTS,
+    body_type: C.BODY_TYPES,
+    complexion: to('skin_tone', C.COMPLEXIONS),
     // the column only takes the two genders, so an empty one is refused, not stored
-    gender: to('gender', { kind: 'choice', choices: C.GENDERS, required: true }),
-    profile_managed_by: to('profile_managed_by', choice(C.MANAGED_BY)),
-    country: to('country', choice(C.COUNTRIES)),
-    state: to('state', { kind: 'state' }),
-    city: to('city', { kind: 'city', stateField: 'state' }),
+    gender: { kind: 'choice', choices: C.GENDERS, required: true },
+    profile_managed_by: C.MANAGED_BY,
+    country: C.COUNTRIES,
+    state: { kind: 'state' },
+    city: { kind: 'city', stateField: 'state' },
   }),
   'user/update_ethinicity': member<'user/update_ethinicity'>({
     caste: to('cast', lookup('community')),
-    mother_tongue: to('mother_tongue', lookup('mothertongue')),
-    religion: to('religion', lookup('religion')),
+    mother_tongue: lookup('mothertongue'),
+    religion: lookup('religion'),
   }),
   'user/update_college_details': member<'user/update_college_details'>({
-    educational_level: to('educational_level', lookup('education')),
-    pgdegree: to('pgdegree', lookup('pgeducation')),
-    ugdegree: to('ugdegree', lookup('ugeducation')),
+    educational_level: lookup('education'),
+    pgdegree: lookup('pgeducation'),
+    ugdegree: lookup('ugeducation'),
     pguniversity: to('another_college', lookup('pguniversity')),
     uguniversity: to('college', lookup('uguniversity')),
   }),
   'user/update_career_details': member<'user/update_career_details'>({
-    designation: to('designation', choice(C.DESIGNATIONS)),
-    occupation: to('occupation', choice(C.OCCUPATIONS)),
+    designation: C.DESIGNATIONS,
+    occupation: C.OCCUPATIONS,
     income: to('annual_income', lookup('annualincome')),
   }),
   'user/update_family_details': member<'user/update_family_details'>({
-    father_is: to('fathers_status', choice(C.FATHER_IS)),
-    mother_is: to('mothers_status', choice(C.MOTHER_IS)),
-    family_income: to('family_income', lookup('annualincome')),
+    father_is: to('fathers_status', C.FATHER_IS),
+    mother_is: to('mothers_status', C.MOTHER_IS),
+    family_income: lookup('annualincome'),
   }),
   'user/update_siblings': member<'user/update_siblings'>({
-    brothers: to('brothers', choice(C.BROTHERS)),
-    sisters: to('sisters', choice(C.SISTERS)),
-    married_brother: to('married_brother', choice(C.MARRIED_BROTHERS)),
-    married_sister: to('married_sister', choice(C.MARRIED_SISTERS)),
+    brothers: C.BROTHERS,
+    sisters: C.SISTERS,
+    married_brother: C.MARRIED_BROTHERS,
+    married_sister: C.MARRIED_SISTERS,
   }),
   'user/update_hobbies': member<'user/update_hobbies'>({
-    book: to('book', list(C.BOOKS)),
-    photography: to('photography', list(C.PHOTOGRAPHY)),
-    dance: to('dance', list(C.DANCE)),
-    music: to('music', list(C.MUSIC)),
-    food: to('food', list(C.FOOD)),
+    book: list(C.BOOKS),
+    photography: list(C.PHOTOGRAPHY),
+    dance: list(C.DANCE),
+    music: list(C.MUSIC),
+    food: list(C.FOOD),
     games: to('sports_fitness', list(C.GAMES)),
   }),
   'user/update_habits': member<'user/update_habits'>({
-    diet: to('diet', choice(C.DIETS)),
-    smoke: to('smoke', choice(C.HABIT)),
-    drink: to('drink', choice(C.HABIT)),
+    diet: C.DIETS,
+    smoke: C.HABIT,
+    drink: C.HABIT,
   }),
   'user/update_interests': member<'user/update_interests'>({
-    traveling: to('traveling', list(C.TRAVELING)),
-    extra_interests: to('extra_interests', list(C.EXTRA_INTERESTS)),
-    movies: to('movies', list(C.MOVIES)),
+    traveling: list(C.TRAVELING),
+    extra_interests: list(C.EXTRA_INTERESTS),
+    movies: list(C.MOVIES),
   }),
   'user/addpartner_preference': {
-    religion: to('religion', lookup('religion')),
-    agefrom: to('agefrom', { kind: 'age' }),
-    ageto: to('ageto', { kind: 'age' }),
-    minheight: to('min_height', choice(C.PARTNER_HEIGHTS)),
-    maxheight: to('max_height', choice(C.PARTNER_HEIGHTS)),
-    community: to('community', lookup('community')),
-    income: to('income', lookup('annualincome')),
-    marital_status: to('marital_status', choice(C.PARTNER_MARITAL_STATUS)),
+    religion: lookup('religion'),
+    agefrom: { kind: 'age' },
+    ageto: { kind: 'age' },
+    minheight: to('min_height', C.PARTNER_HEIGHTS),
+    maxheight: to('max_height', C.PARTNER_HEIGHTS),
+    community: lookup('community'),
+    income: lookup('annualincome'),
+    marital_status: C.PARTNER_MARITAL_STATUS,
   } satisfies Fields<'user/addpartner_preference', PreferenceKey>,
 } as const satisfies { readonly [P in EditorPath]: Fields<P, string> }
+
+type Table = typeof EDITOR_WIRE
+
+/** The column of a field: its own name unless the table names another. */
+export type ColumnOf<P extends EditorPath, F extends keyof Table[P]> =
+  Table[P][F] extends Renamed<infer K> ? K : F
+
+/** One field as the table has it: the column that keeps it and what it may hold. */
+export function wireOf(path: EditorPath, field: string): Wire {
+  const entry = (EDITOR_WIRE[path] as Readonly<Record<string, Rule | Renamed<string>>>)[field]
+  if (entry === undefined) throw new Error(`${path} has no field ${field}`)
+  const checkOf = (rule: Rule): Check =>
+    Array.isArray(rule) ? { kind: 'choice', choices: rule } : (rule as Check)
+  return 'column' in entry
+    ? { column: entry.column, check: checkOf(entry.rule) }
+    : { column: field, check: checkOf(entry) }
+}
+
+/** Every field of an editor path, in the table's order. */
+export const wiresOf = (path: EditorPath): Readonly<Record<string, Wire>> =>
+  Object.fromEntries(Object.keys(EDITOR_WIRE[path]).map((field) => [field, wireOf(path, field)]))

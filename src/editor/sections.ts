@@ -1,23 +1,15 @@
 // The ten section editors and the partner preferences, as rows of data for one form engine.
 // The order of the fields sent, and whether the busy indicator shows, are the protocol
-// table's; the record key that fills a row and the choices of a field the service checks are
-// the wire table's. A field name here that the path does not send does not compile.
+// table's; a field name here that the path does not send does not compile.
 
-import type { Choices } from '../core/choices'
 import * as C from '../core/choices'
-import type { CallerFields, Path } from '../core/protocol'
+import { type CallerFields, type Path, PREFERENCE_KEYS } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
-import {
-  type Check,
-  EDITOR_WIRE,
-  type EditorPath,
-  PREFERENCE_KEYS,
-  type PreferenceKey,
-  type Wire,
-} from '../core/wire'
 import type { RowDef } from './formRows'
 import type { LookupField } from './lookups'
 import type { RecordTextKey } from './profileRecord'
+
+type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
 
 export { PREFERENCE_KEYS, type PreferenceKey }
 
@@ -50,36 +42,8 @@ const form = <P extends Path, L extends LoadPath>(def: FormDef<P, L>): AnyFormDe
   def as unknown as AnyFormDef
 
 const profile = 'user/myprofile' as const
-
-type WireOf<P extends EditorPath> = (typeof EDITOR_WIRE)[P]
-type ColumnOf<W> = W extends Wire<infer K> ? K : never
-
-function choicesOf(check: Check): Choices {
-  if (check.kind !== 'choice' && check.kind !== 'list')
-    throw new Error(`${check.kind} has no choices`)
-  return check.choices
-}
-
-/**
- * One editor path's fields as the wire table has them: `keyed` gives a row its field and the
- * record key that fills it, `at` the field's choices as well.
- */
-function wireOf<P extends EditorPath>(path: P) {
-  const fields: Readonly<Record<string, Wire>> = EDITOR_WIRE[path]
-  const wire = (field: string) => fields[field] as Wire
-  const keyed = <F extends keyof WireOf<P> & string>(field: F) => ({
-    field,
-    from: wire(field).column as ColumnOf<WireOf<P>[F]>,
-  })
-  const at = <F extends keyof WireOf<P> & string>(field: F) => ({
-    ...keyed(field),
-    choices: choicesOf(wire(field).check),
-  })
-  return { keyed, at, choices: (field: keyof WireOf<P> & string) => choicesOf(wire(field).check) }
-}
 const submit = 'Submit'
 
-const personalWire = wireOf('user/updatepersonal_details')
 export const PERSONAL = form({
   screen: 'personal-popup-details',
   path: 'user/updatepersonal_details',
@@ -88,28 +52,37 @@ export const PERSONAL = form({
     {
       kind: 'single',
       title: 'Employment',
-      ...personalWire.at('employment_type'),
+      choices: C.EMPLOYMENT,
+      from: 'employment_type',
+      field: 'employment_type',
     },
     {
       kind: 'single',
       title: 'Marital Status',
-      ...personalWire.at('marital_status'),
+      choices: C.MARITAL_STATUS,
+      from: 'marital_status',
+      field: 'marital_status',
     },
     {
       kind: 'single',
       title: 'Exercise Habit',
-      ...personalWire.at('exercise'),
+      choices: C.EXERCISE,
+      from: 'exercise',
+      field: 'exercise',
     },
     {
       kind: 'single',
       title: 'Eye Color',
-      ...personalWire.at('eye_colour'),
+      choices: C.EYE_COLOUR,
+      from: 'eye_colour',
+      field: 'eye_colour',
     },
     {
       kind: 'date',
       title: 'Date of Birth',
       placeholder: 'date of birth',
-      ...personalWire.keyed('date_of_birth'),
+      from: 'date_of_birth',
+      field: 'date_of_birth',
     },
   ],
   success: 'Successfully Details Updated',
@@ -118,7 +91,6 @@ export const PERSONAL = form({
   submit,
 })
 
-const basicWire = wireOf('user/updatebasic_details')
 export const BASIC = form({
   screen: 'basic-details-pop',
   path: 'user/updatebasic_details',
@@ -127,13 +99,15 @@ export const BASIC = form({
     {
       kind: 'single',
       title: 'Height',
+      choices: C.HEIGHTS,
       height: true,
-      ...basicWire.at('height'),
+      from: 'height',
+      field: 'height',
     },
     {
       kind: 'single',
       title: 'Country Living In',
-      choices: basicWire.choices('country'),
+      choices: C.COUNTRIES,
       fixedText: 'India',
       field: 'country',
     },
@@ -142,31 +116,33 @@ export const BASIC = form({
       title: 'State Living In',
       choices: C.STATES,
       search: 'Search State',
+      from: 'state',
       textFrom: 'statename',
       cities: 'city',
-      ...basicWire.keyed('state'),
+      field: 'state',
     },
-    {
-      kind: 'cities',
-      title: 'City Living In',
-      search: 'Search City',
-      ...basicWire.keyed('city'),
-    },
+    { kind: 'cities', title: 'City Living In', search: 'Search City', from: 'city', field: 'city' },
     {
       kind: 'single',
       title: 'Profile Managed By',
-      ...basicWire.at('profile_managed_by'),
+      choices: C.MANAGED_BY,
+      from: 'profile_managed_by',
+      field: 'profile_managed_by',
     },
-    { kind: 'single', title: 'Gender', ...basicWire.at('gender') },
+    { kind: 'single', title: 'Gender', choices: C.GENDERS, from: 'gender', field: 'gender' },
     {
       kind: 'single',
       title: 'Complexion',
-      ...basicWire.at('complexion'),
+      choices: C.COMPLEXIONS,
+      from: 'skin_tone',
+      field: 'complexion',
     },
     {
       kind: 'single',
       title: 'Body Type',
-      ...basicWire.at('body_type'),
+      choices: C.BODY_TYPES,
+      from: 'body_type',
+      field: 'body_type',
     },
   ],
   success: 'Basic Detail Updated Successfully!',
@@ -174,7 +150,6 @@ export const BASIC = form({
   submit,
 })
 
-const ethnicityWire = wireOf('user/update_ethinicity')
 export const ETHNICITY = form({
   screen: 'ethnicity',
   path: 'user/update_ethinicity',
@@ -186,21 +161,24 @@ export const ETHNICITY = form({
       title: 'Religion',
       lookup: 'religion',
       search: 'Search Religion',
-      ...ethnicityWire.keyed('religion'),
+      from: 'religion',
+      field: 'religion',
     },
     {
       kind: 'lookup',
       title: 'Mother Tongue',
       lookup: 'mother_tongue',
       search: 'Search Language',
-      ...ethnicityWire.keyed('mother_tongue'),
+      from: 'mother_tongue',
+      field: 'mother_tongue',
     },
     {
       kind: 'lookup',
       title: 'Community',
       lookup: 'caste',
       search: 'Search Community',
-      ...ethnicityWire.keyed('caste'),
+      from: 'cast',
+      field: 'caste',
     },
   ],
   success: 'Ethincity Updated Successfully!',
@@ -208,7 +186,6 @@ export const ETHNICITY = form({
   submit,
 })
 
-const collegeWire = wireOf('user/update_college_details')
 export const COLLEGE = form({
   screen: 'college-details',
   path: 'user/update_college_details',
@@ -219,31 +196,24 @@ export const COLLEGE = form({
       kind: 'lookup',
       title: 'Highest Education',
       lookup: 'educational_level',
-      ...collegeWire.keyed('educational_level'),
+      from: 'educational_level',
+      field: 'educational_level',
     },
-    {
-      kind: 'lookup',
-      title: 'PG Degree',
-      lookup: 'pgdegree',
-      ...collegeWire.keyed('pgdegree'),
-    },
-    {
-      kind: 'lookup',
-      title: 'UG Degree',
-      lookup: 'ugdegree',
-      ...collegeWire.keyed('ugdegree'),
-    },
+    { kind: 'lookup', title: 'PG Degree', lookup: 'pgdegree', from: 'pgdegree', field: 'pgdegree' },
+    { kind: 'lookup', title: 'UG Degree', lookup: 'ugdegree', from: 'ugdegree', field: 'ugdegree' },
     {
       kind: 'lookup',
       title: 'PG University',
       lookup: 'pguniversity',
-      ...collegeWire.keyed('pguniversity'),
+      from: 'another_college',
+      field: 'pguniversity',
     },
     {
       kind: 'lookup',
       title: 'UG University',
       lookup: 'uguniversity',
-      ...collegeWire.keyed('uguniversity'),
+      from: 'college',
+      field: 'uguniversity',
     },
   ],
   success: 'Succesfully Updated Collage Details',
@@ -251,7 +221,6 @@ export const COLLEGE = form({
   submit,
 })
 
-const careerWire = wireOf('user/update_career_details')
 export const CAREER = form({
   screen: 'career-details',
   path: 'user/update_career_details',
@@ -261,18 +230,23 @@ export const CAREER = form({
     {
       kind: 'single',
       title: 'Occupation',
-      ...careerWire.at('occupation'),
+      choices: C.OCCUPATIONS,
+      from: 'occupation',
+      field: 'occupation',
     },
     {
       kind: 'single',
       title: 'Designation',
-      ...careerWire.at('designation'),
+      choices: C.DESIGNATIONS,
+      from: 'designation',
+      field: 'designation',
     },
     {
       kind: 'lookup',
       title: 'Annual Income',
       lookup: 'income',
-      ...careerWire.keyed('income'),
+      from: 'annual_income',
+      field: 'income',
     },
   ],
   success: 'Career Details Updated Successfully!',
@@ -280,7 +254,6 @@ export const CAREER = form({
   submit,
 })
 
-const parentsWire = wireOf('user/update_family_details')
 export const PARENTS = form({
   screen: 'parents-details',
   path: 'user/update_family_details',
@@ -290,18 +263,23 @@ export const PARENTS = form({
     {
       kind: 'single',
       title: 'Father is',
-      ...parentsWire.at('father_is'),
+      choices: C.FATHER_IS,
+      from: 'fathers_status',
+      field: 'father_is',
     },
     {
       kind: 'single',
       title: 'Mother is',
-      ...parentsWire.at('mother_is'),
+      choices: C.MOTHER_IS,
+      from: 'mothers_status',
+      field: 'mother_is',
     },
     {
       kind: 'lookup',
       title: 'Annual Income',
       lookup: 'income',
-      ...parentsWire.keyed('family_income'),
+      from: 'family_income',
+      field: 'family_income',
     },
   ],
   success: 'Parent Details Updated Successfully!',
@@ -309,7 +287,6 @@ export const PARENTS = form({
   submit,
 })
 
-const siblingsWire = wireOf('user/update_siblings')
 export const SIBLINGS = form({
   screen: 'siblings',
   path: 'user/update_siblings',
@@ -318,26 +295,32 @@ export const SIBLINGS = form({
     {
       kind: 'single',
       title: 'Number of Brothers',
-      ...siblingsWire.at('brothers'),
+      choices: C.BROTHERS,
+      from: 'brothers',
+      field: 'brothers',
     },
     {
       kind: 'single',
       title: 'Number of Sisters',
-      ...siblingsWire.at('sisters'),
+      choices: C.SISTERS,
+      from: 'sisters',
+      field: 'sisters',
     },
     {
       kind: 'married',
       title: 'Married Brothers',
       count: 'brothers',
       noun: 'Brother',
-      ...siblingsWire.keyed('married_brother'),
+      from: 'married_brother',
+      field: 'married_brother',
     },
     {
       kind: 'married',
       title: 'Married Sister',
       count: 'sisters',
       noun: 'Sister',
-      ...siblingsWire.keyed('married_sister'),
+      from: 'married_sister',
+      field: 'married_sister',
     },
   ],
   success: 'Siblings Detail Updated Successfully!',
@@ -345,7 +328,6 @@ export const SIBLINGS = form({
   submit,
 })
 
-const hobbiesWire = wireOf('user/update_hobbies')
 export const HOBBIES = form({
   screen: 'hobbies',
   path: 'user/update_hobbies',
@@ -355,37 +337,49 @@ export const HOBBIES = form({
       kind: 'multi',
       title: 'Photography',
       heading: 'Photography',
-      ...hobbiesWire.at('photography'),
+      choices: C.PHOTOGRAPHY,
+      from: 'photography',
+      field: 'photography',
     },
     {
       kind: 'multi',
       title: 'Book',
       heading: 'Reading',
-      ...hobbiesWire.at('book'),
+      choices: C.BOOKS,
+      from: 'book',
+      field: 'book',
     },
     {
       kind: 'multi',
       title: 'Food',
       heading: 'Food I Cook',
-      ...hobbiesWire.at('food'),
+      choices: C.FOOD,
+      from: 'food',
+      field: 'food',
     },
     {
       kind: 'multi',
       title: 'Music',
       heading: 'Music Lover',
-      ...hobbiesWire.at('music'),
+      choices: C.MUSIC,
+      from: 'music',
+      field: 'music',
     },
     {
       kind: 'multi',
       title: 'Dance',
       heading: 'Dance',
-      ...hobbiesWire.at('dance'),
+      choices: C.DANCE,
+      from: 'dance',
+      field: 'dance',
     },
     {
       kind: 'multi',
       title: 'Games',
       heading: 'Games',
-      ...hobbiesWire.at('games'),
+      choices: C.GAMES,
+      from: 'sports_fitness',
+      field: 'games',
     },
   ],
   success: 'Hobbies Updated Successfully!',
@@ -393,22 +387,20 @@ export const HOBBIES = form({
   submit,
 })
 
-const habitsWire = wireOf('user/update_habits')
 export const HABITS = form({
   screen: 'habits',
   path: 'user/update_habits',
   load: profile,
   rows: [
-    { kind: 'single', title: 'Specify your Diet', ...habitsWire.at('diet') },
-    { kind: 'single', title: 'Do you Smoke ?', ...habitsWire.at('smoke') },
-    { kind: 'single', title: 'Do you Drink ?', ...habitsWire.at('drink') },
+    { kind: 'single', title: 'Specify your Diet', choices: C.DIETS, from: 'diet', field: 'diet' },
+    { kind: 'single', title: 'Do you Smoke ?', choices: C.HABIT, from: 'smoke', field: 'smoke' },
+    { kind: 'single', title: 'Do you Drink ?', choices: C.HABIT, from: 'drink', field: 'drink' },
   ],
   success: 'Habits Updated Successfully!',
   failure: 'Habits Not Updated',
   submit,
 })
 
-const interestsWire = wireOf('user/update_interests')
 export const INTERESTS = form({
   screen: 'interest',
   path: 'user/update_interests',
@@ -418,19 +410,25 @@ export const INTERESTS = form({
       kind: 'multi',
       title: 'Movies',
       heading: 'Movies',
-      ...interestsWire.at('movies'),
+      choices: C.MOVIES,
+      from: 'movies',
+      field: 'movies',
     },
     {
       kind: 'multi',
       title: 'Traveling',
       heading: 'Traveling Places',
-      ...interestsWire.at('traveling'),
+      choices: C.TRAVELING,
+      from: 'traveling',
+      field: 'traveling',
     },
     {
       kind: 'multi',
       title: 'Extra Interest',
       heading: 'Extra Interest',
-      ...interestsWire.at('extra_interests'),
+      choices: C.EXTRA_INTERESTS,
+      from: 'extra_interests',
+      field: 'extra_interests',
     },
   ],
   success: 'Interest Updated Successfully!',
@@ -438,7 +436,6 @@ export const INTERESTS = form({
   submit,
 })
 
-const partnerWire = wireOf('user/addpartner_preference')
 export const PARTNER = form({
   screen: 'search-your-match',
   path: 'user/addpartner_preference',
@@ -449,50 +446,43 @@ export const PARTNER = form({
       kind: 'number',
       title: 'Select Lower Age Limit',
       min: 18,
+      from: 'agefrom',
+      field: 'agefrom',
       half: true,
-      ...partnerWire.keyed('agefrom'),
     },
     {
       kind: 'number',
       title: 'Select Maximum Age Limit',
       max: 100,
+      from: 'ageto',
+      field: 'ageto',
       half: true,
-      ...partnerWire.keyed('ageto'),
     },
-    {
-      kind: 'lookup',
-      title: 'Community',
-      lookup: 'caste',
-      ...partnerWire.keyed('community'),
-    },
+    { kind: 'lookup', title: 'Community', lookup: 'caste', from: 'community', field: 'community' },
     {
       kind: 'single',
       title: 'Minimum Height',
+      choices: C.PARTNER_HEIGHTS,
+      from: 'min_height',
+      field: 'minheight',
       half: true,
-      ...partnerWire.at('minheight'),
     },
     {
       kind: 'single',
       title: 'Maximum Height',
+      choices: C.PARTNER_HEIGHTS,
+      from: 'max_height',
+      field: 'maxheight',
       half: true,
-      ...partnerWire.at('maxheight'),
     },
-    {
-      kind: 'lookup',
-      title: 'Religion',
-      lookup: 'religion',
-      ...partnerWire.keyed('religion'),
-    },
-    {
-      kind: 'lookup',
-      title: 'Annual Income',
-      lookup: 'income',
-      ...partnerWire.keyed('income'),
-    },
+    { kind: 'lookup', title: 'Religion', lookup: 'religion', from: 'religion', field: 'religion' },
+    { kind: 'lookup', title: 'Annual Income', lookup: 'income', from: 'income', field: 'income' },
     {
       kind: 'single',
       title: 'Marital Status',
-      ...partnerWire.at('marital_status'),
+      choices: C.PARTNER_MARITAL_STATUS,
+      from: 'marital_status',
+      field: 'marital_status',
     },
   ],
   failure: 'Something goes wrong please try again..!',
