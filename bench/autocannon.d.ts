@@ -8,6 +8,17 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST'
     headers?: Record<string, string>
     body?: string
+    /** sent in turn by every connection */
+    requests?: readonly Request[]
+  }
+
+  interface Request {
+    method?: 'GET' | 'POST'
+    path?: string
+    headers?: Record<string, string>
+    body?: string
+    setupRequest?: (request: object) => object
+    onResponse?: (status: number, body: string) => void
   }
 
   interface Result {
@@ -15,6 +26,8 @@ declare module 'autocannon' {
     errors: number
     timeouts: number
     non2xx: number
+    /** how long the load ran, in seconds */
+    duration: number
   }
 
   export default function autocannon(options: Options): Promise<Result>

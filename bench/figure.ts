@@ -3,8 +3,8 @@
 import { execSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import sharp from 'sharp'
 import { build } from 'vite'
-import { encodePng } from '../server/png'
 
 export interface Figure {
   name: string
@@ -21,7 +21,11 @@ export const RESULTS = join(ROOT, 'bench/results')
 /** Pictures of generated members point here; a route answers them, nothing listens there. */
 export const UNREACHABLE_URL = 'http://127.0.0.1:9/'
 /** One white pixel: what every photo request gets, so pictures never wait on a network. */
-export const TINY_PNG = encodePng(1, 1, () => ({ r: 255, g: 255, b: 255 }))
+export const TINY_PNG = await sharp({
+  create: { width: 1, height: 1, channels: 3, background: '#fff' },
+})
+  .png()
+  .toBuffer()
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)

@@ -1,10 +1,12 @@
 // The stand-in service answering a list of 100 members, against a bare Fastify route, both
-// on loopback in processes of their own, under the same load.
+// on loopback in processes of their own, under the same load: each connection asks for the
+// list and then writes, in turn, under a different session each time, and only the lists
+// answered with success are counted.
 import { type ChildProcess, fork } from 'node:child_process'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
 import { type Figure, median, ROOT } from './figure'
-import { type Hosted, LIST_SIZE } from './service-host'
+import { type Hosted, LIST_SIZE, type Target } from './service-host'
 
 const CONNECTIONS = 10
 const WARM_UP_S = 1
@@ -36,19 +38,40 @@ async function stop({ child }: Host): Promise<void> {
   await ended
 }
 
-/** Requests per second under a steady load; any failed answer spoils the figure. */
+/** The request to a target, with the next of its forms each time it is sent. */
+function turns(target: Target, onResponse?: (status: number, body: string) => void) {
+  let next = 0
+  return {
+    method: 'POST' as const,
+    path: `/${target.path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    setupRequest: (request: object) => {
+      const body = target.forms[next++ % target.forms.length]
+      return { ...request, body }
+    },
+    onResponse,
+  }
+}
+
+/** Lists answered per second under a steady load; any failed answer spoils the figure. */
 async function rate({ hosted }: Host, seconds: number): Promise<number> {
+  let listed = 0
+  let refused = 0
   const result = await autocannon({
     url: hosted.url,
     connections: CONNECTIONS,
     duration: seconds,
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: hosted.form,
+    requests: [
+      turns(hosted.list, (status, body) => {
+        if (status === 200 && body.startsWith('{"status":"success"')) listed++
+        else refused++
+      }),
+      turns(hosted.write),
+    ],
   })
-  const failures = result.errors + result.timeouts + result.non2xx
+  const failures = result.errors + result.timeouts + result.non2xx + refused
   if (failures > 0) throw new Error(`${failures} of the requests to ${hosted.url} failed`)
-  return result.requests.average
+  return listed / (result.duration || seconds)
 }
 
 export async function serviceFigures(): Promise<Figure[]> {
@@ -70,11 +93,11 @@ export async function serviceFigures(): Promise<Figure[]> {
     const [bareRate, serviceRate] = [median(bareRates), median(serviceRates)]
     const ratio = serviceRate / bareRate
     console.log(
-      `requests per second, ${CONNECTIONS} connections, rounds of ${ROUND_S} s: list of ${LIST_SIZE} ${serviceRates.map((r) => r.toFixed(0)).join(', ')}; bare route ${bareRates.map((r) => r.toFixed(0)).join(', ')}`,
+      `lists per second, a write after each, ${CONNECTIONS} connections, rounds of ${ROUND_S} s: list of ${LIST_SIZE} ${serviceRates.map((r) => r.toFixed(0)).join(', ')}; bare route ${bareRates.map((r) => r.toFixed(0)).join(', ')}`,
     )
     return [
       {
-        name: `service list of ${LIST_SIZE} members vs bare Fastify route, requests per second`,
+        name: `service list of ${LIST_SIZE} members vs bare Fastify route, lists per second between writes`,
         value: ratio,
         unit: 'x',
         budget: BUDGET,

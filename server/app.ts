@@ -9,11 +9,9 @@ import { registerCompression, serveClient } from './delivery'
 import { FailureLimiter } from './limiter'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
-import { CACHED_PATHS, ReplyCache } from './replyCache'
-import { ROUTES } from './routes/index'
-import { failed, type ServiceContext } from './routing'
+import { CONTROLLERS } from './routes/index'
+import { callerCheck, controller, failed, type Route, type ServiceContext } from './routing'
 import { DEFAULT_SERVICE_SETTINGS, isLoopbackHost, type ServiceSettings } from './settings'
-import { isUploadRoute, registerUploads, type UploadRoute } from './upload'
 
 export interface ServerOptions {
   readonly db: Db
@@ -27,10 +25,8 @@ export interface ServerOptions {
   readonly logger?: boolean | { readonly level: string }
   /** the largest form body accepted, in bytes */
   readonly bodyLimit?: number
-  /** how long a member list's reply may be served again, in milliseconds; 0 (the default) never */
-  readonly listCacheMs?: number
   /** upload paths answered in place of the route list's own, for tests of the upload machinery */
-  readonly uploadRoutes?: readonly UploadRoute[]
+  readonly uploadRoutes?: readonly Route[]
 }
 
 export const BODY_LIMIT = 64 * 1024
@@ -97,35 +93,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (request.method === 'POST') reply.header('cache-control', 'no-store')
   })
 
-  const lists = new ReplyCache(options.listCacheMs ?? 0, clock)
-  const replaced = new Set<string>((options.uploadRoutes ?? []).map((route) => route.path))
-  const uploads: UploadRoute[] = [...(options.uploadRoutes ?? [])]
-  for (const route of ROUTES) {
-    if (replaced.has(route.path)) continue
-    if (isUploadRoute(route)) {
-      uploads.push(route)
-      continue
-    }
-    if (!CACHED_PATHS.has(route.path)) {
-      app.post(`/${route.path}`, (request) => {
-        lists.clear()
-        return route.answer(request.body, ctx, request.ip)
-      })
-      continue
-    }
-    app.post(`/${route.path}`, async (request, reply) => {
-      const key = ReplyCache.key(route.path, request.body)
-      let json = lists.get(key)
-      if (json === undefined) {
-        const answer = await route.answer(request.body, ctx, request.ip)
-        json = JSON.stringify(answer)
-        // Only a success is kept: a refused session must be checked afresh every time.
-        if (!Array.isArray(answer) && answer.status === 'success') lists.set(key, json)
-      }
-      return reply.type('application/json; charset=utf-8').send(json)
-    })
-  }
-  await registerUploads(app, uploads, ctx, () => lists.clear())
+  app.addHook('preHandler', callerCheck(ctx))
+  const replaced = options.uploadRoutes ?? []
+  const without = new Set(replaced.map((route) => route.path))
+  for (const plugin of CONTROLLERS) await app.register(plugin, { ctx, without })
+  if (replaced.length > 0) await app.register(controller(replaced), { ctx })
 
   await app.register(fastifyStatic, {
     root: photoDir,

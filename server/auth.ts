@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
-import { type Db, sql } from './db/schema'
+import { type Db, one, sql } from './db/schema'
 import { parseMemberId } from './validate'
 
 export {
@@ -55,10 +55,12 @@ export function sessionMember(
   const memberId = parseMemberId(id)
   if (memberId === undefined || token === '') return undefined
   const tokenHash = sha256(token)
-  const row = sql(
+  const row = one<{ created_at: number; last_used_at: number }>(
     db,
     'SELECT created_at, last_used_at FROM sessions WHERE token_hash = ? AND member_id = ?',
-  ).get(tokenHash, memberId) as { created_at: number; last_used_at: number } | undefined
+    tokenHash,
+    memberId,
+  )
   if (!row) return undefined
   const idle = nowSeconds - row.last_used_at >= SESSION_IDLE_SECONDS
   if (idle || nowSeconds - row.created_at >= SESSION_LIFE_SECONDS) {

@@ -2,17 +2,10 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addMember, block, connect, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
+import { block, connect, sendInterest } from './db/seed'
 import { PICTURE_REFUSALS } from './images'
 import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
-import {
-  login,
-  post,
-  type Session,
-  startService,
-  TEST_PASSWORD,
-  type TestService,
-} from './test-kit'
+import { post, type Session, TEST_PASSWORD, type TestService, threeMembers } from './test-kit'
 
 // Priya and Arjun, the two demo members, and Ravi, who has no tie with either.
 let svc: TestService
@@ -21,15 +14,10 @@ let arjun: Session
 let ravi: Session
 let raviId: number
 beforeEach(async () => {
-  svc = await startService('pair')
-  raviId = addMember(
-    svc.db,
-    { email: 'ravi@example.test', password: 'ravi-pass', first_name: 'Ravi', gender: 'Male' },
-    svc.seedOptions,
-  )
-  priya = await login(svc.app, DEMO_EMAIL)
-  arjun = await login(svc.app, DEMO2_EMAIL)
-  ravi = await login(svc.app, 'ravi@example.test', 'ravi-pass')
+  const world = await threeMembers()
+  ;({ svc, priya, arjun } = world)
+  ravi = world.ravi.session
+  raviId = world.ravi.id
 })
 afterEach(() => svc.close())
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { type Path, PROTOCOL, sessionSource } from '../src/core/protocol'
+import { type Path, PROTOCOL, REPLIES, type ReplySpec, sessionSource } from '../src/core/protocol'
 import { LOOKUP_LISTS } from './db/schema'
 import { addMember, addPhotos, DEMO_EMAIL, sendInterest, visit } from './db/seed'
 import { EDITOR_CASES } from './editorForms'
@@ -101,8 +101,26 @@ const NOTHING_TO_RENAME: ReadonlySet<string> = new Set([
 // the table's part names by its own tests.
 const MULTIPART_ONLY: ReadonlySet<string> = new Set(['user/upload_photo'])
 
-// The conversation is answered as a bare list, without the envelope.
-const BARE_LIST: ReadonlySet<string> = new Set(['chatbox/viewjson'])
+/** Where a success departs from the reply table: each missing key or wrong form, named. */
+function replyProblems(spec: ReplySpec, body: unknown): string[] {
+  const isRecord = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+  const lacks = (where: string, value: unknown): string[] =>
+    isRecord(value)
+      ? (spec.keys ?? []).filter((key) => !(key in value)).map((key) => `${where} lacks ${key}`)
+      : [`${where} is not a record`]
+  const listProblems = (where: string, value: unknown): string[] =>
+    Array.isArray(value)
+      ? value.flatMap((item, n) => lacks(`${where}[${n}]`, item))
+      : [`${where} is not a list`]
+  if (spec.bare) return listProblems('the reply', body)
+  if (!isRecord(body)) return ['the reply is not an envelope']
+  const problems = (spec.top ?? []).filter((key) => !(key in body)).map((key) => `lacks ${key}`)
+  if (spec.data === 'list') problems.push(...listProblems('data', body.data))
+  if (spec.data === 'record') problems.push(...lacks('data', body.data))
+  if (spec.data === 'text' && typeof body.data !== 'string') problems.push('data is not a text')
+  return problems
+}
 
 const implemented = ROUTES.map((route) => route.path)
 const formPaths = implemented.filter((path) => !MULTIPART_ONLY.has(path))
@@ -150,8 +168,10 @@ describe.each(formPaths)('%s', (path) => {
       Object.fromEntries(form(path, setup.me, own)),
     )
     expect(statusCode).toBe(200)
-    if (BARE_LIST.has(path)) expect(body).toEqual([])
+    const reply: ReplySpec = REPLIES[path]
+    if (reply.bare) expect(body).toEqual([])
     else expect(body).toMatchObject({ status: 'success', message: expect.any(String) })
+    expect(replyProblems(reply, body)).toEqual([])
   })
 
   // A path's own fields are renamed while the session stays good; a path with no fields of

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
-import {
-  addMember,
-  block,
-  connect,
-  DEMO_EMAIL,
-  type NewMember,
-  setPreferences,
-  storedHeight,
-} from './db/seed'
-import { ask, login, names, type Session, startService, type TestService } from './test-kit'
+import { addMember, block, connect, type NewMember, setPreferences, storedHeight } from './db/seed'
+import { ask, names, priyaLoggedIn, type Session, type TestService } from './test-kit'
 
 let svc: TestService
 let priya: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  priya = await login(svc.app, DEMO_EMAIL)
+  ;({ svc, priya } = await priyaLoggedIn())
 })
 afterEach(() => svc.close())
 

@@ -1,27 +1,9 @@
-// What each editor field may hold. A single choice may also come empty: the client sends
-// nothing for a row whose stored value is none of its choices, and for a lookup whose list
-// failed to load. The rules never trim: a value is stored exactly as it was sent.
-import { type Choices, valuesOf } from '../src/editor/choices'
-import { readListForm } from '../src/editor/listForm'
-import { type Db, type LookupList, sql } from './db/schema'
-
-export type Rule =
-  | { readonly kind: 'choice'; readonly values: readonly string[]; readonly required?: true }
-  | { readonly kind: 'list'; readonly values: readonly string[] }
-  | { readonly kind: 'lookup'; readonly list: LookupList }
-  | { readonly kind: 'state' }
-  | { readonly kind: 'city'; readonly stateField: string }
-  | { readonly kind: 'birthDate' }
-  | { readonly kind: 'age' }
-
-export const choice = (choices: Choices): Rule => ({ kind: 'choice', values: valuesOf(choices) })
-export const requiredChoice = (choices: Choices): Rule => ({
-  kind: 'choice',
-  values: valuesOf(choices),
-  required: true,
-})
-export const list = (choices: Choices): Rule => ({ kind: 'list', values: valuesOf(choices) })
-export const lookup = (list: LookupList): Rule => ({ kind: 'lookup', list })
+// The checks of the editor fields, as the wire table names them. They never trim: a value is
+// stored exactly as it was sent.
+import { valuesOf } from '../src/core/choices'
+import { readListForm } from '../src/core/listForm'
+import type { Check, LookupList } from '../src/core/wire'
+import { all, type Db, sql } from './db/schema'
 
 export const ADULT_YEARS = 18
 
@@ -48,19 +30,15 @@ export function bornBy(now: number, years: number): string {
 }
 
 export function lookupNames(db: Db, list: LookupList): string[] {
-  return (
-    sql(db, 'SELECT name FROM lookups WHERE list = ? ORDER BY position').all(list) as {
-      name: string
-    }[]
-  ).map((row) => row.name)
+  return all<{
+    name: string
+  }>(db, 'SELECT name FROM lookups WHERE list = ? ORDER BY position', list).map((row) => row.name)
 }
 
 export function citiesOf(db: Db, state: number): string[] {
-  return (
-    sql(db, 'SELECT name FROM cities WHERE state_id = ? ORDER BY id').all(state) as {
-      name: string
-    }[]
-  ).map((row) => row.name)
+  return all<{
+    name: string
+  }>(db, 'SELECT name FROM cities WHERE state_id = ? ORDER BY id', state).map((row) => row.name)
 }
 
 export interface Checked {
@@ -75,7 +53,7 @@ export interface Checked {
 export function checkField(
   db: Db,
   field: string,
-  rule: Rule,
+  rule: Check,
   value: string,
   form: Readonly<Record<string, string>>,
   now: number,
@@ -84,9 +62,9 @@ export function checkField(
   switch (rule.kind) {
     case 'choice':
       if (value === '' && !rule.required) return { stored: '' }
-      return rule.values.includes(value) ? { stored: value } : notAChoice
+      return valuesOf(rule.choices).includes(value) ? { stored: value } : notAChoice
     case 'list':
-      return readListForm(value).every((piece) => rule.values.includes(piece))
+      return readListForm(value).every((piece) => valuesOf(rule.choices).includes(piece))
         ? { stored: value }
         : { refused: `${field} holds a value that is not one of its choices` }
     case 'lookup':

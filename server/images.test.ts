@@ -1,11 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { crc32 } from 'node:zlib'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LONG_SIDE, PICTURE_REFUSALS, type PictureOutcome, storePicture } from './images'
-import { chunk, SIGNATURE } from './png'
 
 let dir: string
 beforeEach(() => {
@@ -29,18 +28,15 @@ const cameraJpeg = () =>
     .withMetadata({ orientation: 6 })
     .toBuffer()
 
-/** A valid PNG whose header declares width x height, with a single tiny row of data. */
-function declaredPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.alloc(1 + width * 3))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+/** A valid PNG of one row whose header declares width x height. */
+async function declaredPng(width: number, height: number): Promise<Buffer> {
+  const row = await sharp({ create: { width, height: 1, channels: 3, background: '#000' } })
+    .png()
+    .toBuffer()
+  // The header chunk comes first: its height, then its check value over type and data.
+  row.writeUInt32BE(height, 20)
+  row.writeUInt32BE(crc32(row.subarray(12, 29)), 29)
+  return row
 }
 
 function storedFile(outcome: PictureOutcome): Buffer {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
-import { addMember, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
-import { ask, login, names, type Session, startService, type TestService } from './test-kit'
+import { ask, names, type Session, type TestService, threeMembers } from './test-kit'
 
 // Priya (the demo member) and Arjun (the second one), plus Ravi, who logs in too.
 let svc: TestService
@@ -9,15 +8,9 @@ let priya: Session
 let arjun: Session
 let ravi: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  addMember(
-    svc.db,
-    { email: 'ravi@example.test', password: 'ravi-pass', first_name: 'Ravi', gender: 'Male' },
-    svc.seedOptions,
-  )
-  priya = await login(svc.app, DEMO_EMAIL)
-  arjun = await login(svc.app, DEMO2_EMAIL)
-  ravi = await login(svc.app, 'ravi@example.test', 'ravi-pass')
+  const world = await threeMembers()
+  ;({ svc, priya, arjun } = world)
+  ravi = world.ravi.session
 })
 afterEach(() => svc.close())
 

@@ -6,7 +6,6 @@ import { openDatabase } from './db/schema'
 import { DEMO_EMAIL, isSeeded, seed } from './db/seed'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
-import { LIST_CACHE_MS } from './replyCache'
 import { readSettings } from './settings'
 
 const settings = readSettings(process.env)
@@ -30,7 +29,6 @@ const app = await buildServer({
     print: process.env.NODE_ENV !== 'production',
   }),
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
-  listCacheMs: LIST_CACHE_MS,
 })
 
 await app.listen({ port: settings.port, host: settings.host })

@@ -1,4 +1,4 @@
-import { type Db, sql } from './db/schema'
+import { all, type Db, only, sql } from './db/schema'
 import { type PhotoRef, photoBlock } from './photos'
 import { CONTACT_FOR_ME, photosForMeSql } from './visibility'
 
@@ -39,12 +39,12 @@ ORDER BY p.member_id, p.position, p.id`
 export function photosFor(db: Db, me: number, ids: readonly number[]): Map<number, PhotoRef[]> {
   const byMember = new Map<number, PhotoRef[]>()
   if (ids.length === 0) return byMember
-  const rows = sql(db, VISIBLE_PHOTOS).all({ me, ids: JSON.stringify(ids) }) as {
+  const rows = all<{
     member_id: number
     id: number
     shufflestring: string
     name: string
-  }[]
+  }>(db, VISIBLE_PHOTOS, { me, ids: JSON.stringify(ids) })
   for (const row of rows) {
     const list = byMember.get(row.member_id) ?? []
     list.push({ id: String(row.id), shufflestring: row.shufflestring, name: row.name })
@@ -89,4 +89,12 @@ export function summaries(
 
 export function memberExists(db: Db, id: number): boolean {
   return sql(db, 'SELECT 1 FROM members WHERE id = ?').get(id) !== undefined
+}
+
+// Matches are proposed between men and women; a member who has not said is shown everyone.
+export function wantedGender(db: Db, me: number): string | null {
+  const row = only<{
+    gender: string | null
+  }>(db, 'SELECT gender FROM members WHERE id = ?', me)
+  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
 }

@@ -1,4 +1,4 @@
-import { type Db, sql } from './db/schema'
+import { all, type Db, only } from './db/schema'
 import { photosFor } from './members'
 
 // What happened to a member, told by whoever did it. A block hides both members from each
@@ -19,10 +19,11 @@ export interface NotificationEntry {
 
 /** Newest first, each with the actor's main photo as the member may see it. */
 export function notificationsFor(db: Db, me: number): NotificationEntry[] {
-  const rows = sql(
+  const rows = all<{ actor: number; first_name: string | null; action: string }>(
     db,
     `SELECT a.id AS actor, a.first_name, n.action ${SHOWN} ORDER BY n.created_at DESC, n.id DESC`,
-  ).all({ me }) as { actor: number; first_name: string | null; action: string }[]
+    { me },
+  )
   const photos = photosFor(db, me, [...new Set(rows.map((row) => row.actor))])
   return rows.map((row) => {
     const main = photos.get(row.actor)?.[0]
@@ -36,5 +37,5 @@ export function notificationsFor(db: Db, me: number): NotificationEntry[] {
 
 /** The number the home badge shows: the notifications the list holds. */
 export function notificationCount(db: Db, me: number): number {
-  return (sql(db, `SELECT COUNT(*) AS n ${SHOWN}`).get({ me }) as { n: number }).n
+  return only<{ n: number }>(db, `SELECT COUNT(*) AS n ${SHOWN}`, { me }).n
 }

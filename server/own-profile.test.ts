@@ -4,17 +4,16 @@ import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { LOOKUPS } from './db/reference'
-import { addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
+import { addPhotos, DEMO2_EMAIL } from './db/seed'
 import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
-import { ask, login, post, type Session, startService, type TestService } from './test-kit'
+import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
 import { UNSAFE_TEXT_MESSAGE } from './validate'
 
 let svc: TestService
 let priya: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  priya = await login(svc.app, DEMO_EMAIL)
+  ;({ svc, priya } = await priyaLoggedIn())
 })
 afterEach(() => svc.close())
 
@@ -103,6 +102,7 @@ describe('about me', () => {
   it.each([
     // control and direction characters are refused for every path before it answers
     ['a control character', 'hello\u0007', UNSAFE_TEXT_MESSAGE],
+    ['a C1 control character', 'next\u0085line', UNSAFE_TEXT_MESSAGE],
     ['a direction override', 'abc\u202edef', UNSAFE_TEXT_MESSAGE],
     ['an overlong text', 'a'.repeat(4001), OWN_PROFILE_REFUSALS.about],
   ])('refuses %s and keeps the old text', async (_name, text, message) => {

@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto'
 import { rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { type Db, sql } from './db/schema'
+import { all, type Db, only, sql } from './db/schema'
 
 /** Where photo files live under the data folder; served at /public/upload_photo/. */
 export const PHOTO_FOLDER = 'upload_photo'
@@ -21,11 +20,6 @@ export function photoBlock(photos: readonly PhotoRef[]): PhotoBlock {
   return { status: photos.length > 0 ? 'success' : 'failed', data: photos }
 }
 
-/** A random prefix of 128 bits that makes stored file names unguessable and unique. */
-export function newShufflestring(): string {
-  return `${randomBytes(16).toString('hex')}_`
-}
-
 /** Records a photo of a member and, when a folder is given, writes its file. */
 export function storePhoto(
   db: Db,
@@ -33,10 +27,11 @@ export function storePhoto(
   photo: { shufflestring: string; name: string; bytes?: Buffer },
   photoDir?: string,
 ): number {
-  const { next } = sql(
+  const { next } = only<{ next: number }>(
     db,
     'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM photos WHERE member_id = ?',
-  ).get(memberId) as { next: number }
+    memberId,
+  )
   const result = sql(
     db,
     'INSERT INTO photos (member_id, shufflestring, name, position) VALUES (?, ?, ?, ?)',
@@ -48,9 +43,11 @@ export function storePhoto(
 }
 
 export function photoFilesOf(db: Db, memberId: number): string[] {
-  const rows = sql(db, 'SELECT shufflestring, name FROM photos WHERE member_id = ?').all(
+  const rows = all<{ shufflestring: string; name: string }>(
+    db,
+    'SELECT shufflestring, name FROM photos WHERE member_id = ?',
     memberId,
-  ) as { shufflestring: string; name: string }[]
+  )
   return rows.map((row) => row.shufflestring + row.name)
 }
 

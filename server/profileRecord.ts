@@ -1,4 +1,4 @@
-import { type Db, PROFILE_COLUMNS, sql } from './db/schema'
+import { type Db, one, PROFILE_COLUMNS } from './db/schema'
 import { photosFor } from './members'
 import { type PhotoBlock, photoBlock } from './photos'
 import { mayContact, maySeeVideo } from './visibility'
@@ -29,9 +29,7 @@ const PROFILE = `SELECT m.*, s.name AS state_name FROM members m
   LEFT JOIN states s ON s.id = m.state WHERE m.id = ?`
 
 export function videoBlockFor(db: Db, viewer: number, member: number): VideoBlock {
-  const row = sql(db, 'SELECT link FROM videos WHERE member_id = ?').get(member) as
-    | { link: string }
-    | undefined
+  const row = one<{ link: string }>(db, 'SELECT link FROM videos WHERE member_id = ?', member)
   return row !== undefined && row.link !== '' && maySeeVideo(db, viewer, member)
     ? { status: 'success', data: [{ link: row.link }] }
     : { status: 'failed', data: [] }
@@ -57,7 +55,7 @@ export function profileRecord(
   member: number,
   options: RecordOptions,
 ): Record<string, unknown> | undefined {
-  const row = sql(db, PROFILE).get(member) as ProfileRow | undefined
+  const row = one<ProfileRow>(db, PROFILE, member)
   if (!row) return undefined
   const close = mayContact(db, viewer, member)
   const record: Record<string, unknown> = { id: String(row.id), user_id: String(row.id) }

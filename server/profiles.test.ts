@@ -11,14 +11,13 @@ import {
   sendInterest,
   shortlist,
 } from './db/seed'
-import { ask, login, names, type Session, startService, type TestService } from './test-kit'
+import { ask, login, names, priyaLoggedIn, type Session, type TestService } from './test-kit'
 import { NO_SUCH_MEMBER } from './visibility'
 
 let svc: TestService
 let priya: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  priya = await login(svc.app, DEMO_EMAIL)
+  ;({ svc, priya } = await priyaLoggedIn())
 })
 afterEach(() => svc.close())
 

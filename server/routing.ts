@@ -1,9 +1,11 @@
-import { type Path, PROTOCOL, SESSION_FIELDS } from '../src/core/protocol'
+import type { FastifyPluginAsync, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import { type Path, PROTOCOL, pathSpec, SESSION_FIELDS } from '../src/core/protocol'
 import { SESSION_EXPIRED, sessionMember } from './auth'
 import type { Db } from './db/schema'
 import type { FailureLimiter } from './limiter'
 import type { Outbox } from './outbox'
 import type { ServiceSettings } from './settings'
+import { registerMultipart } from './upload'
 import { unsafeTextIn } from './validate'
 
 /** Everything a handler may use; one per running service. */
@@ -56,11 +58,40 @@ export type Request<P extends Path> =
     ? { readonly fields: Fields<P>; readonly ip: string }
     : { readonly fields: Fields<P>; readonly me: number; readonly ip: string }
 
+export interface UploadedFile {
+  readonly bytes: Buffer
+  /** as the member's device named and typed it: a hint only, the content decides */
+  readonly filename: string
+  readonly mimetype: string
+}
+
+/** What an upload handler gets: the path's text fields, the member, and the file if one came. */
+export interface Upload<P extends Path> {
+  readonly fields: Fields<P>
+  readonly me: number
+  readonly file?: UploadedFile
+}
+
+/** The caller as the session check leaves it on the request, whatever the body's form. */
+export interface Caller {
+  readonly fields: Readonly<Record<string, string>>
+  readonly me?: number
+  readonly ip: string
+  readonly file?: UploadedFile
+}
+
+/** The paths the client may send as a multipart form. */
+export type UploadPath = {
+  [P in Path]: (typeof PROTOCOL)[P] extends { readonly upload: object } ? P : never
+}[Path]
+
 export interface Route {
   readonly path: Path
-  /** upload routes read their own multipart body; see upload.ts */
-  readonly upload?: false
-  answer(body: unknown, ctx: ServiceContext, ip?: string): Promise<RouteAnswer>
+  /** read as a multipart form too; see upload.ts */
+  readonly upload: boolean
+  /** fields a form must carry by name: one missing is refused rather than read as empty */
+  readonly requires?: readonly string[]
+  handle(caller: Caller, ctx: ServiceContext): RouteAnswer | Promise<RouteAnswer>
 }
 
 /**
@@ -102,24 +133,103 @@ export function sessionFieldsOf(path: Path): { id: string; token: string } | und
 export function route<P extends Path>(
   path: P,
   handle: (request: Request<P>, ctx: ServiceContext) => RouteAnswer | Promise<RouteAnswer>,
+  options: { readonly requires?: readonly string[] } = {},
 ): Route {
-  const session = sessionFieldsOf(path)
-  return {
-    path,
-    async answer(body, ctx, ip = '') {
-      const fields = pickFields(path, body)
-      const unsafe = unsafeTextIn(fields)
-      if (unsafe) return failed(unsafe)
-      if (!session) return handle({ fields, ip } as Request<P>, ctx)
-      const given = fields as Record<string, string>
-      const me = sessionMember(
-        ctx.db,
-        given[session.id] ?? '',
-        given[session.token] ?? '',
-        seconds(ctx),
-      )
-      if (me === undefined) return failed(SESSION_EXPIRED)
-      return handle({ fields, me, ip } as Request<P>, ctx)
-    },
+  return { path, upload: false, ...options, handle: handle as unknown as Route['handle'] }
+}
+
+/**
+ * Declares the answer to an upload path. The client sends it as a multipart form (the file
+ * part first, then the text parts); chatbox/send also comes as a plain form when no picture is
+ * attached, so both are read.
+ */
+export function uploadRoute<P extends UploadPath>(
+  path: P,
+  handle: (request: Upload<P>, ctx: ServiceContext) => Reply | Promise<Reply>,
+): Route {
+  if (!sessionFieldsOf(path)) throw new Error(`${path} is an upload without a session`)
+  return { path, upload: true, handle: handle as unknown as Route['handle'] }
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the path's declaration, for the hooks every path shares */
+    readonly route?: Route
   }
+  interface FastifyRequest {
+    caller: Caller
+    /** the file part of a multipart form, once read */
+    uploaded?: UploadedFile
+    /** set once the body was read as a multipart form, whose text parts are named apart */
+    multipart?: true
+  }
+}
+
+/**
+ * The one check in front of every path, whatever form its body came in: the path's fields
+ * are picked, their texts checked, and for a member path the session is checked and the
+ * member set as the caller. A refusal answers in place of the handler.
+ */
+export function callerCheck(ctx: ServiceContext): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    const declared = request.routeOptions.config.route
+    if (!declared) return
+    const spec = pathSpec(declared.path)
+    const body: unknown = request.body
+    const given = typeof body === 'object' && body !== null ? body : {}
+    const missing = declared.requires?.find((field) => !Object.hasOwn(given, field))
+    if (missing !== undefined) return reply.send(failed(`The form has no ${missing} field`))
+    const names = request.multipart && spec.upload ? spec.upload.fields : spec.fields
+    const fields = pickFields(declared.path, body, names) as Record<string, string>
+    const unsafe = unsafeTextIn(fields)
+    if (unsafe) return reply.send(failed(unsafe))
+    const ip = request.ip ?? ''
+    const session = sessionFieldsOf(declared.path)
+    if (!session) {
+      request.caller = { fields, ip }
+      return
+    }
+    const me = sessionMember(
+      ctx.db,
+      fields[session.id] ?? '',
+      fields[session.token] ?? '',
+      seconds(ctx),
+    )
+    if (me === undefined) return reply.send(failed(SESSION_EXPIRED))
+    request.caller = request.uploaded
+      ? { fields, me, ip, file: request.uploaded }
+      : { fields, me, ip }
+  }
+}
+
+export interface ControllerOptions {
+  readonly ctx: ServiceContext
+  /** paths answered elsewhere, left out here */
+  readonly without?: ReadonlySet<Path>
+}
+
+/** A group of paths registered together; `routes` lists what it answers. */
+export type Controller = FastifyPluginAsync<ControllerOptions> & {
+  readonly routes: readonly Route[]
+}
+
+/**
+ * The plugin that answers a group of paths. Its upload paths get a scope of their own, so
+ * that only they read multipart bodies; every other path still takes forms alone.
+ */
+export function controller(routes: readonly Route[]): Controller {
+  const plugin: FastifyPluginAsync<ControllerOptions> = async (app, { ctx, without }) => {
+    const own = routes.filter((r) => !without?.has(r.path))
+    const answer = (r: Route) => (request: FastifyRequest) => r.handle(request.caller, ctx)
+    for (const r of own.filter((r) => !r.upload)) {
+      app.post(`/${r.path}`, { config: { route: r } }, answer(r))
+    }
+    const uploads = own.filter((r) => r.upload)
+    if (uploads.length === 0) return
+    await app.register(async (scope) => {
+      await registerMultipart(scope)
+      for (const r of uploads) scope.post(`/${r.path}`, { config: { route: r } }, answer(r))
+    })
+  }
+  return Object.assign(plugin, { routes })
 }

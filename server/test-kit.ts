@@ -5,7 +5,15 @@ import type { FastifyInstance } from 'fastify'
 import type { Path } from '../src/core/protocol'
 import { buildServer, type ServerOptions } from './app'
 import { type Db, openDatabase } from './db/schema'
-import { type Scenario, seed, type World } from './db/seed'
+import {
+  addMember,
+  DEMO_EMAIL,
+  DEMO2_EMAIL,
+  type NewMember,
+  type Scenario,
+  seed,
+  type World,
+} from './db/seed'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
 
@@ -115,4 +123,49 @@ export function ask(
 /** The first names in a list reply, in reply order. */
 export function names(list: readonly { first_name: string | null }[]): (string | null)[] {
   return list.map((member) => member.first_name)
+}
+
+/** A member added to a world who can log in, with their id and session. */
+export interface Newcomer {
+  readonly id: number
+  readonly session: Session
+}
+
+/** Adds a member with an address and a password of their own, and logs them in. */
+export async function newcomer(
+  svc: TestService,
+  member: NewMember & { readonly email: string; readonly password: string },
+): Promise<Newcomer> {
+  const id = addMember(svc.db, member, svc.seedOptions)
+  return { id, session: await login(svc.app, member.email, member.password) }
+}
+
+// Named worlds: a test asks for the members it speaks as, logged in, instead of building them.
+
+/** The pair world with Priya, the demo member, logged in. */
+export async function priyaLoggedIn(): Promise<{ svc: TestService; priya: Session }> {
+  const svc = await startService('pair')
+  return { svc, priya: await login(svc.app, DEMO_EMAIL) }
+}
+
+/** Priya and Arjun of the pair world, with no tie yet, and Ravi, a third member: all logged in. */
+export async function threeMembers(): Promise<{
+  svc: TestService
+  priya: Session
+  arjun: Session
+  ravi: Newcomer
+}> {
+  const svc = await startService('pair')
+  const ravi = await newcomer(svc, {
+    email: 'ravi@example.test',
+    password: 'ravi-pass',
+    first_name: 'Ravi',
+    gender: 'Male',
+  })
+  return {
+    svc,
+    priya: await login(svc.app, DEMO_EMAIL),
+    arjun: await login(svc.app, DEMO2_EMAIL),
+    ravi,
+  }
 }

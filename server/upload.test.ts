@@ -3,9 +3,9 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { PICTURE_REFUSALS, storePicture } from './images'
-import { ok } from './routing'
+import { ok, type UploadedFile, uploadRoute } from './routing'
 import { login, post, type Session, startService, type TestService } from './test-kit'
-import { UPLOAD_LIMITS, UPLOAD_REFUSALS, type UploadedFile, uploadRoute } from './upload'
+import { UPLOAD_LIMITS, UPLOAD_REFUSALS } from './upload'
 
 // Throwaway answers to the two upload paths: they only report what the upload machinery
 // handed them, so these tests hold the machinery, not what the paths mean.

@@ -1,22 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { type Path, PROTOCOL } from '../src/core/protocol'
-import { SESSION_EXPIRED, sessionMember } from './auth'
-import {
-  type Fields,
-  failed,
-  pickFields,
-  type Reply,
-  type ServiceContext,
-  seconds,
-  sessionFieldsOf,
-} from './routing'
-import { unsafeTextIn } from './validate'
-
-/** The paths the client may send as a multipart form. */
-export type UploadPath = {
-  [P in Path]: (typeof PROTOCOL)[P] extends { readonly upload: object } ? P : never
-}[Path]
+import { pathSpec } from '../src/core/protocol'
+import { failed, type UploadedFile } from './routing'
 
 export const UPLOAD_LIMITS = {
   fileSize: 8 * 1024 * 1024,
@@ -35,26 +20,6 @@ export const UPLOAD_REFUSALS = {
   fieldTooLong: 'A field of the request is too long',
   unreadable: 'The request could not be read',
 } as const
-
-export interface UploadedFile {
-  readonly bytes: Buffer
-  /** as the member's device named and typed it: a hint only, the content decides */
-  readonly filename: string
-  readonly mimetype: string
-}
-
-/** What an upload handler gets: the path's text fields, the member, and the file if one came. */
-export interface Upload<P extends UploadPath> {
-  readonly fields: Fields<P>
-  readonly me: number
-  readonly file?: UploadedFile
-}
-
-export interface UploadRoute {
-  readonly path: UploadPath
-  readonly upload: true
-  answer(request: FastifyRequest, ctx: ServiceContext): Promise<Reply>
-}
 
 /** Why a multipart body was given up, as the member is told. */
 class Refusal extends Error {}
@@ -101,71 +66,24 @@ async function readMultipart(request: FastifyRequest, fileField: string): Promis
 }
 
 /**
- * Declares the answer to an upload path. The client sends it as a multipart form (the file
- * part first, then the text parts); chatbox/send also comes as a plain form when no picture is
- * attached, so both are read. The session is checked as for every other member request, only
- * once the whole body has arrived, since the file precedes the id and token.
+ * Lets a scope read multipart forms. The whole body is read before the session check, since
+ * the file part precedes the id and token; the text parts then stand as the body, as a plain
+ * form's would.
  */
-export function uploadRoute<P extends UploadPath>(
-  path: P,
-  handle: (request: Upload<P>, ctx: ServiceContext) => Reply | Promise<Reply>,
-): UploadRoute {
-  const spec = PROTOCOL[path]
-  const session = sessionFieldsOf(path)
-  if (!session) throw new Error(`${path} is an upload without a session`)
-  return {
-    path,
-    upload: true,
-    async answer(request, ctx) {
-      let body: Body
-      if (request.isMultipart()) {
-        try {
-          body = await readMultipart(request, spec.upload.file)
-        } catch (error) {
-          if (error instanceof Refusal) return failed(error.message)
-          throw error
-        }
-      } else {
-        body = { fields: (request.body ?? {}) as Record<string, string> }
-      }
-      const names = request.isMultipart() ? spec.upload.fields : spec.fields
-      const fields = pickFields(path, body.fields, names)
-      const given = fields as Record<string, string>
-      const unsafe = unsafeTextIn(given)
-      if (unsafe) return failed(unsafe)
-      const me = sessionMember(
-        ctx.db,
-        given[session.id] ?? '',
-        given[session.token] ?? '',
-        seconds(ctx),
-      )
-      if (me === undefined) return failed(SESSION_EXPIRED)
-      return handle(body.file ? { fields, me, file: body.file } : { fields, me }, ctx)
-    },
-  }
-}
-
-export function isUploadRoute(route: { readonly upload?: boolean }): route is UploadRoute {
-  return route.upload === true
-}
-
-/**
- * Answers the upload paths in a scope of their own, so that only they read multipart bodies;
- * every other path still takes forms alone.
- */
-export async function registerUploads(
-  app: FastifyInstance,
-  routes: readonly UploadRoute[],
-  ctx: ServiceContext,
-  onWrite: () => void,
-): Promise<void> {
-  await app.register(async (scope) => {
-    await scope.register(multipart, { limits: UPLOAD_LIMITS })
-    for (const route of routes) {
-      scope.post(`/${route.path}`, (request) => {
-        onWrite()
-        return route.answer(request, ctx)
-      })
+export async function registerMultipart(scope: FastifyInstance): Promise<void> {
+  await scope.register(multipart, { limits: UPLOAD_LIMITS })
+  scope.addHook('preValidation', async (request, reply) => {
+    const declared = request.routeOptions.config.route
+    const upload = declared && pathSpec(declared.path).upload
+    if (!upload || !request.isMultipart()) return
+    try {
+      const body = await readMultipart(request, upload.file)
+      request.body = body.fields
+      request.multipart = true
+      if (body.file) request.uploaded = body.file
+    } catch (error) {
+      if (error instanceof Refusal) return reply.send(failed(error.message))
+      throw error
     }
   })
 }

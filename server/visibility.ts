@@ -1,4 +1,4 @@
-import { type Db, sql } from './db/schema'
+import { type Db, only, sql } from './db/schema'
 import { parseMemberId } from './validate'
 
 // Who may see whom. Every path that names another member, and every list, asks here, so that
@@ -30,11 +30,21 @@ export const blockedSql = (a: string, b: string): string =>
 const publicSql = (member: string, option: 'profile_privacy' | 'photo' | 'video'): string =>
   `COALESCE((SELECT pv.${option} FROM privacy pv WHERE pv.member_id = ${member}), 'Public') = 'Public'`
 
+// The caller's own ties as lists of ids. None names another column, so each is read once per
+// statement rather than once for every member a list looks at.
+const BLOCKED_EITHER_WAY_WITH_ME = `(SELECT blocked_id FROM blocks WHERE blocker_id = @me
+  UNION ALL SELECT blocker_id FROM blocks WHERE blocked_id = @me)`
+const CONNECTED_WITH_ME = `(SELECT receiver_id FROM interests WHERE sender_id = @me AND status = 'Connected'
+  UNION ALL SELECT sender_id FROM interests WHERE receiver_id = @me AND status = 'Connected')`
+/** The members who keep one of their privacy options to themselves; the columns are never empty. */
+const notPublic = (option: 'profile_privacy' | 'photo' | 'video'): string =>
+  `(SELECT member_id FROM privacy WHERE ${option} <> 'Public')`
+
 /** Conditions on `m` for every list: never the caller, never a member blocked either way. */
-export const LISTED_FOR_ME = `m.id <> @me AND NOT ${blockedSql('@me', 'm.id')}`
+export const LISTED_FOR_ME = `m.id <> @me AND m.id NOT IN ${BLOCKED_EITHER_WAY_WITH_ME}`
 
 /** For lists of members the caller has no tie with yet: only those who show their profile to all. */
-export const PROPOSED_TO_ME = `${LISTED_FOR_ME} AND ${publicSql('m.id', 'profile_privacy')}`
+export const PROPOSED_TO_ME = `${LISTED_FOR_ME} AND m.id NOT IN ${notPublic('profile_privacy')}`
 
 /** Conditions on `m`: the caller may see this member at all (the caller included). */
 export const VISIBLE_TO_ME = `(m.id = @me OR (NOT ${blockedSql('@me', 'm.id')} AND (
@@ -43,11 +53,11 @@ export const VISIBLE_TO_ME = `(m.id = @me OR (NOT ${blockedSql('@me', 'm.id')} A
   OR EXISTS (SELECT 1 FROM interests si WHERE si.sender_id = m.id AND si.receiver_id = @me))))`
 
 /** SQL, true when the caller may have the phone and e-mail of `m`. */
-export const CONTACT_FOR_ME = `(m.id = @me OR ${connectedSql('@me', 'm.id')})`
+export const CONTACT_FOR_ME = `(m.id = @me OR m.id IN ${CONNECTED_WITH_ME})`
 
 /** SQL, true when the caller may see the photos of the member whose id is `member`. */
 export const photosForMeSql = (member: string): string =>
-  `(${member} = @me OR ${publicSql(member, 'photo')} OR ${connectedSql('@me', member)})`
+  `(${member} = @me OR ${member} NOT IN ${notPublic('photo')} OR ${member} IN ${CONNECTED_WITH_ME})`
 
 function holds(db: Db, condition: string, me: number, member: number): boolean {
   return (
@@ -57,7 +67,7 @@ function holds(db: Db, condition: string, me: number, member: number): boolean {
 }
 
 const both = (db: Db, condition: string, a: number, b: number): boolean =>
-  (sql(db, `SELECT ${condition} AS yes`).get({ a, b }) as { yes: number }).yes === 1
+  only<{ yes: number }>(db, `SELECT ${condition} AS yes`, { a, b }).yes === 1
 
 export function isConnected(db: Db, a: number, b: number): boolean {
   return both(db, connectedSql('@a', '@b'), a, b)

@@ -1,8 +1,8 @@
 import { hashPasswordSync, sha256 } from '../auth'
 import { randomShufflestring } from '../images'
 import { storePhoto } from '../photos'
-import { drawPortrait, type Rgb } from '../png'
-import { type Db, PROFILE_COLUMNS, sql } from './schema'
+import { SILHOUETTES } from '../silhouettes'
+import { type Db, only, PROFILE_COLUMNS, sql } from './schema'
 
 // Builders of the rows a world is made of: the seed composes its scenarios from them, and a
 // test adds with them the few members and ties its case needs.
@@ -33,9 +33,9 @@ export const nowSeconds = (options: SeedOptions) => Math.floor((options.now ?? D
 export const storedHeight = (inches: number) => `${Math.floor(inches / 12)}""${inches % 12}`
 
 export function addMember(db: Db, member: NewMember = {}, options: SeedOptions = {}): number {
-  const { next } = sql(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM members').get() as {
+  const { next } = only<{
     next: number
-  }
+  }>(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM members')
   const values: Record<string, unknown> = {
     email: member.email ?? `member${next}@members.orvelle.test`,
     password_hash: member.password === undefined ? '' : hashPasswordSync(member.password),
@@ -57,47 +57,16 @@ export function addMember(db: Db, member: NewMember = {}, options: SeedOptions =
   return id
 }
 
-export function memberIdByEmail(db: Db, email: string): number | undefined {
-  const row = sql(db, 'SELECT id FROM members WHERE email = ?').get(email) as
-    | { id: number }
-    | undefined
-  return row?.id
-}
-
-const PALETTE: readonly Rgb[] = [
-  { r: 0xf4, g: 0xc7, b: 0xc3 },
-  { r: 0xc8, g: 0xe6, b: 0xc9 },
-  { r: 0xbb, g: 0xde, b: 0xfb },
-  { r: 0xff, g: 0xe0, b: 0xb2 },
-  { r: 0xe1, g: 0xbe, b: 0xe7 },
-  { r: 0xb2, g: 0xeb, b: 0xf2 },
-]
-const FIGURES: readonly Rgb[] = [
-  { r: 0x5d, g: 0x40, b: 0x37 },
-  { r: 0x37, g: 0x47, b: 0x4f },
-  { r: 0x4a, g: 0x14, b: 0x8c },
-]
-const portraits = new Map<number, Buffer>()
-
-/** A drawn portrait; the few distinct ones are drawn once and reused. */
-function portrait(index: number): Buffer {
-  const key = index % (PALETTE.length * FIGURES.length)
-  let png = portraits.get(key)
-  if (!png) {
-    png = drawPortrait(
-      PALETTE[key % PALETTE.length] as Rgb,
-      FIGURES[Math.floor(key / PALETTE.length)] as Rgb,
-    )
-    portraits.set(key, png)
-  }
-  return png
-}
+/** One of the few drawn portraits, the same for the same index. */
+const portrait = (index: number): Buffer => SILHOUETTES[index % SILHOUETTES.length] as Buffer
 
 /** Gives a member drawn photos, each under a random-looking but repeatable prefix. */
 export function addPhotos(db: Db, memberId: number, count: number, options: SeedOptions = {}) {
-  const { had } = sql(db, 'SELECT COUNT(*) AS had FROM photos WHERE member_id = ?').get(
+  const { had } = only<{ had: number }>(
+    db,
+    'SELECT COUNT(*) AS had FROM photos WHERE member_id = ?',
     memberId,
-  ) as { had: number }
+  )
   const ids: number[] = []
   for (let n = had + 1; n <= had + count; n++) {
     const shufflestring = `${sha256(`photo:${memberId}:${n}`).slice(0, 8)}_`

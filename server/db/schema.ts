@@ -1,21 +1,9 @@
 import Database from 'better-sqlite3'
+import { LOOKUP_LISTS, type LookupList, PROFILE_TEXT_COLUMNS } from '../../src/core/wire'
 
 export type Db = Database.Database
 
-/** The nine reference lists the client fetches through `utility/get_<list>`. */
-export const LOOKUP_LISTS = [
-  'religion',
-  'mothertongue',
-  'community',
-  'annualincome',
-  'education',
-  'pgeducation',
-  'ugeducation',
-  'pguniversity',
-  'uguniversity',
-] as const
-
-export type LookupList = (typeof LOOKUP_LISTS)[number]
+export { LOOKUP_LISTS, type LookupList }
 
 const PUBLIC_OR_PRIVATE = "IN ('Public', 'Private')"
 
@@ -228,56 +216,7 @@ CREATE TABLE IF NOT EXISTS partner_preferences (
 
 /** The columns of a member's profile: what a seeded member may be given, and what a full
  * record sends. */
-export const PROFILE_COLUMNS = [
-  'first_name',
-  'phone',
-  'gender',
-  'date_of_birth',
-  'height',
-  'body_type',
-  'skin_tone',
-  'marital_status',
-  'employment_type',
-  'exercise',
-  'eye_colour',
-  'profile_managed_by',
-  'country',
-  'state',
-  'city',
-  'religion',
-  'cast',
-  'mother_tongue',
-  'educational_level',
-  'pgdegree',
-  'ugdegree',
-  'another_college',
-  'college',
-  'occupation',
-  'designation',
-  'annual_income',
-  'fathers_status',
-  'mothers_status',
-  'family_income',
-  'brothers',
-  'sisters',
-  'married_brother',
-  'married_sister',
-  'photography',
-  'book',
-  'food',
-  'music',
-  'dance',
-  'sports_fitness',
-  'diet',
-  'smoke',
-  'drink',
-  'movies',
-  'traveling',
-  'extra_interests',
-  'about',
-  'login_time',
-  'created_at',
-] as const
+export const PROFILE_COLUMNS = [...PROFILE_TEXT_COLUMNS, 'login_time', 'created_at'] as const
 
 /**
  * Reads a height in feet and inches in any of the spellings that travel: 5""6 as stored,
@@ -334,4 +273,24 @@ export function sql(db: Db, source: string): Database.Statement {
     cache.set(source, statement)
   }
   return statement
+}
+
+/** The first row of a statement, read as the columns its source selects; undefined for none. */
+export function one<T>(db: Db, source: string, ...params: unknown[]): T | undefined {
+  return sql(db, source).get(...params) as T | undefined
+}
+
+/** Every row of a statement, read as the columns its source selects. */
+export function all<T>(db: Db, source: string, ...params: unknown[]): T[] {
+  return sql(db, source).all(...params) as T[]
+}
+
+/**
+ * The row of a statement that always yields one, an aggregate or the caller's own member row;
+ * none is a fault of ours.
+ */
+export function only<T>(db: Db, source: string, ...params: unknown[]): T {
+  const row = one<T>(db, source, ...params)
+  if (row === undefined) throw new Error(`no row from ${source}`)
+  return row
 }

@@ -6,12 +6,12 @@ import {
   SESSION_EXPIRED,
   startSession,
 } from '../auth'
-import { sql } from '../db/schema'
+import { one, only, sql } from '../db/schema'
 import type { Rule } from '../limiter'
 import { photosFor } from '../members'
 import type { Mail } from '../outbox'
 import { photoBlock, photoFilesOf, removePhotoFiles } from '../photos'
-import { failed, ok, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, ok, okData, route, type ServiceContext, seconds } from '../routing'
 import {
   hasVisibleLetter,
   isEmail,
@@ -113,9 +113,11 @@ async function checkOwnPassword(
   me: number,
   password: string,
 ): Promise<string | undefined> {
-  const row = sql(ctx.db, 'SELECT password_hash FROM members WHERE id = ?').get(me) as
-    | { password_hash: string }
-    | undefined
+  const row = one<{ password_hash: string }>(
+    ctx.db,
+    'SELECT password_hash FROM members WHERE id = ?',
+    me,
+  )
   const stored = row?.password_hash ?? ''
   const check = await limitedCheck(
     ctx,
@@ -163,11 +165,13 @@ function signupProblem(
   return undefined
 }
 
-export const authenticationRoutes: Route[] = [
+export const authenticationRoutes = controller([
   route('authentication/login', async ({ fields, ip }, ctx) => {
-    const member = sql(ctx.db, 'SELECT id, password_hash FROM members WHERE email = ?').get(
+    const member = one<{ id: number; password_hash: string }>(
+      ctx.db,
+      'SELECT id, password_hash FROM members WHERE email = ?',
       fields.username.trim(),
-    ) as { id: number; password_hash: string } | undefined
+    )
     const stored = member?.password_hash ?? ''
     const check = await limitedCheck(
       ctx,
@@ -201,9 +205,11 @@ export const authenticationRoutes: Route[] = [
       throw error
     }
     const insert = ctx.db.transaction(() => {
-      const owner = sql(ctx.db, 'SELECT email FROM members WHERE email = ?').get(email) as
-        | { email: string }
-        | undefined
+      const owner = one<{ email: string }>(
+        ctx.db,
+        'SELECT email FROM members WHERE email = ?',
+        email,
+      )
       if (owner) return owner.email
       const { lastInsertRowid } = sql(
         ctx.db,
@@ -226,10 +232,10 @@ export const authenticationRoutes: Route[] = [
   }),
 
   route('authentication/verify', ({ me }, ctx) => {
-    const member = sql(ctx.db, 'SELECT first_name, email FROM members WHERE id = ?').get(me) as {
+    const member = only<{
       first_name: string | null
       email: string
-    }
+    }>(ctx.db, 'SELECT first_name, email FROM members WHERE id = ?', me)
     const photos = photosFor(ctx.db, me, [me]).get(me) ?? []
     return okData({
       details: { username: member.first_name ?? '', email: member.email },
@@ -258,4 +264,4 @@ export const authenticationRoutes: Route[] = [
     removePhotoFiles(ctx.photoDir, files)
     return ok('Your account has been deleted')
   }),
-]
+])

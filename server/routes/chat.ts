@@ -1,8 +1,15 @@
-import { type Db, sql } from '../db/schema'
+import { all, type Db, only, sql } from '../db/schema'
 import { storePicture } from '../images'
 import { memberExists } from '../members'
-import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
-import { type UploadRoute, uploadRoute } from '../upload'
+import {
+  controller,
+  failed,
+  ok,
+  route,
+  type ServiceContext,
+  seconds,
+  uploadRoute,
+} from '../routing'
 import { parseMemberId } from '../validate'
 import { blockedEitherWay } from '../visibility'
 
@@ -12,20 +19,6 @@ export const MESSAGES_PER_MINUTE = 30
 const NOT_ALLOWED = 'You cannot chat with this member'
 const TOO_LONG = `A message can be at most ${MAX_MESSAGE} characters long`
 const TOO_FAST = 'You are sending messages too fast. Please wait a minute and try again.'
-const UNSAFE_TEXT = 'A message cannot hold control or text-direction characters'
-
-// Line breaks and tabs belong in a message; other control characters and the bidirectional
-// overrides could make a message read differently from what was stored.
-function hasForbiddenCharacter(text: string): boolean {
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0
-    const control =
-      (code < 0x20 && char !== '\n' && char !== '\r' && char !== '\t') || code === 0x7f
-    const override = (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)
-    if (control || override) return true
-  }
-  return false
-}
 
 /**
  * Two members may chat while an interest stands between them, sent or accepted, and neither
@@ -57,20 +50,22 @@ export interface ChatRow {
 
 /** The whole conversation of a pair, oldest first, in the order the messages were stored. */
 export function conversation(db: Db, a: number, b: number): ChatRow[] {
-  return sql(
+  return all<ChatRow>(
     db,
     `SELECT from_id, message, created_at AS timestamp, picture FROM chat_messages
      WHERE (from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a)
      ORDER BY created_at, id`,
-  ).all({ a, b }) as ChatRow[]
+    { a, b },
+  )
 }
 
 /** The stored pictures of every conversation a member takes part in, which go with them. */
 export function chatPictureFilesOf(db: Db, member: number): string[] {
-  const rows = sql(
+  const rows = all<{ picture: string }>(
     db,
     'SELECT picture FROM chat_messages WHERE (from_id = @member OR to_id = @member) AND picture IS NOT NULL',
-  ).all({ member }) as { picture: string }[]
+    { member },
+  )
   return rows.map((row) => row.picture)
 }
 
@@ -88,11 +83,12 @@ function messageRecord(row: ChatRow): Record<string, unknown> {
 /** Why a message may not be stored now, or undefined when it may. */
 export function refusalOf(ctx: ServiceContext, me: number, message: string): string | undefined {
   if (message.length > MAX_MESSAGE) return TOO_LONG
-  if (hasForbiddenCharacter(message)) return UNSAFE_TEXT
-  const { sent } = sql(
+  const { sent } = only<{ sent: number }>(
     ctx.db,
     'SELECT COUNT(*) AS sent FROM chat_messages WHERE from_id = ? AND created_at > ?',
-  ).get(me, seconds(ctx) - 60) as { sent: number }
+    me,
+    seconds(ctx) - 60,
+  )
   return sent >= MESSAGES_PER_MINUTE ? TOO_FAST : undefined
 }
 
@@ -107,7 +103,7 @@ export function storeMessage(
   ).run(message.from, message.to, message.text, message.picture ?? null, seconds(ctx))
 }
 
-export const chatRoutes: (Route | UploadRoute)[] = [
+export const chatRoutes = controller([
   route('chatbox/viewjson', ({ fields: { toId }, me }, ctx) => {
     const other = partnerOf(ctx.db, me, toId)
     if (other === undefined) return failed(NOT_ALLOWED)
@@ -130,4 +126,4 @@ export const chatRoutes: (Route | UploadRoute)[] = [
     storeMessage(ctx, { from: me, to: other, text: message, picture })
     return ok('Message sent')
   }),
-]
+])

@@ -1,24 +1,17 @@
-import { type Db, sql } from '../db/schema'
+import { all, only } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
   SUMMARY_COLUMNS,
   type SummaryRow,
   summaries,
+  wantedGender,
 } from '../members'
 import { notificationCount } from '../notifications'
-import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, okData, route, type ServiceContext, seconds } from '../routing'
 
 const NEW_MATCH_DAYS = 30
 const DAY_SECONDS = 24 * 60 * 60
-
-// Matches are proposed between men and women; a member who has not said is shown everyone.
-function wantedGender(db: Db, me: number): string | null {
-  const row = sql(db, 'SELECT gender FROM members WHERE id = ?').get(me) as {
-    gender: string | null
-  }
-  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
-}
 
 const NO_INTEREST_YET = `NOT EXISTS (SELECT 1 FROM interests i
   WHERE (i.sender_id = @me AND i.receiver_id = m.id) OR (i.receiver_id = @me AND i.sender_id = m.id))`
@@ -33,7 +26,7 @@ const FROM_RECEIVED = `FROM interests i JOIN members m ON m.id = i.sender_id
   WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
 
 function rows(ctx: ServiceContext, source: string, params: Record<string, unknown>) {
-  return sql(ctx.db, source).all(params) as SummaryRow[]
+  return all<SummaryRow>(ctx.db, source, params)
 }
 
 /** Newest members of the wanted gender with whom the caller has no interest either way. */
@@ -80,7 +73,7 @@ const received = (ctx: ServiceContext, me: number) =>
   byInterest(ctx, me, FROM_RECEIVED, (row) => ({ member_id: String(row.id) }))
 
 const count = (ctx: ServiceContext, from: string, me: number) =>
-  (sql(ctx.db, `SELECT COUNT(*) AS n ${from}`).get({ me }) as { n: number }).n
+  only<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n ${from}`, { me }).n
 
 function visitors(ctx: ServiceContext, me: number) {
   const found = rows(
@@ -99,7 +92,7 @@ function visitors(ctx: ServiceContext, me: number) {
 const listOrFailed = (list: unknown[], whenEmpty: string) =>
   list.length > 0 ? okData(list) : failed(whenEmpty)
 
-export const discoveryRoutes: Route[] = [
+export const discoveryRoutes = controller([
   route('user/viewuserbystatus', ({ me }, ctx) => {
     return okData({
       connected: count(ctx, FROM_CONNECTED, me),
@@ -128,4 +121,4 @@ export const discoveryRoutes: Route[] = [
     listOrFailed(received(ctx, me), 'No interest received yet'),
   ),
   route('user/connected_people', ({ me }, ctx) => okData(connected(ctx, me))),
-]
+])

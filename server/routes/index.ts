@@ -1,5 +1,4 @@
-import type { Route } from '../routing'
-import type { UploadRoute } from '../upload'
+import type { Controller, Route } from '../routing'
 import { authenticationRoutes } from './authentication'
 import { chatRoutes } from './chat'
 import { discoveryRoutes } from './discovery'
@@ -11,16 +10,19 @@ import { profileRoutes } from './profiles'
 import { recoveryRoutes } from './recovery'
 import { userAccountRoutes } from './user-account'
 
-/** Every path this service answers; each is a path of the protocol table. */
-export const ROUTES: readonly (Route | UploadRoute)[] = [
-  ...authenticationRoutes,
-  ...recoveryRoutes,
-  ...userAccountRoutes,
-  ...discoveryRoutes,
-  ...editorRoutes,
-  ...interestRoutes,
-  ...profileRoutes,
-  ...ownProfileRoutes,
-  ...lookupRoutes,
-  ...chatRoutes,
+/** The service's controllers, one plugin each. */
+export const CONTROLLERS: readonly Controller[] = [
+  authenticationRoutes,
+  recoveryRoutes,
+  userAccountRoutes,
+  discoveryRoutes,
+  editorRoutes,
+  interestRoutes,
+  profileRoutes,
+  ownProfileRoutes,
+  lookupRoutes,
+  chatRoutes,
 ]
+
+/** Every path this service answers; each is a path of the protocol table. */
+export const ROUTES: readonly Route[] = CONTROLLERS.flatMap((c) => c.routes)

@@ -1,5 +1,5 @@
-import { type Db, sql } from '../db/schema'
-import { failed, ok, type Route, route, type ServiceContext, seconds } from '../routing'
+import { type Db, one, sql } from '../db/schema'
+import { controller, failed, ok, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
 import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
@@ -18,16 +18,20 @@ function otherMember(db: Db, me: number, text: string): number | string {
   return visibleMember(db, me, text) ?? NO_SUCH_MEMBER
 }
 
-export const interestRoutes: Route[] = [
+export const interestRoutes = controller([
   route('user/send_request', ({ fields: { member_id, status }, me }, ctx) => {
     if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
     const other = otherMember(ctx.db, me, member_id)
     if (typeof other === 'string') return failed(other)
-    const existing = sql(
+    const existing = one<{ sender_id: number; status: string }>(
       ctx.db,
       `SELECT sender_id, status FROM interests
        WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)`,
-    ).get(me, other, other, me) as { sender_id: number; status: string } | undefined
+      me,
+      other,
+      other,
+      me,
+    )
     if (existing?.status === 'Connected')
       return failed('You are already connected with this member')
     if (existing && existing.sender_id === me) {
@@ -106,4 +110,4 @@ export const interestRoutes: Route[] = [
     if (changes > 0) notify(ctx, other, me, 'short-listed your profile')
     return ok('Member short-listed')
   }),
-]
+])

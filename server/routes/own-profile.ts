@@ -1,9 +1,8 @@
-import { sql } from '../db/schema'
+import { one, only, sql } from '../db/schema'
 import { pictureKind, storePicture } from '../images'
 import { removePhotoFiles, storePhoto } from '../photos'
 import { profileRecord } from '../profileRecord'
-import { failed, ok, okData, type Route, route } from '../routing'
-import { type UploadRoute, uploadRoute } from '../upload'
+import { controller, failed, ok, okData, route, uploadRoute } from '../routing'
 
 // The member's own profile: the record, the about-me text, the mobile number, photos and the
 // video link.
@@ -22,18 +21,6 @@ export const OWN_PROFILE_REFUSALS = {
   noSuchPhoto: 'There is no such photo',
 } as const
 
-/** Controls other than line breaks and tabs, and the marks that reorder text on screen. */
-function hasUnsafeCharacter(text: string): boolean {
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0
-    const control =
-      (code < 0x20 && char !== '\n' && char !== '\r' && char !== '\t') || code === 0x7f
-    const reorders = (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)
-    if (control || reorders) return true
-  }
-  return false
-}
-
 // An Indian mobile number: ten digits, the first 6 to 9.
 const MOBILE = /^[6-9][0-9]{9}$/
 
@@ -48,22 +35,19 @@ function isWebLink(text: string): boolean {
 }
 
 function photoCount(db: Parameters<typeof sql>[0], member: number): number {
-  return (
-    sql(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?').get(member) as { n: number }
-  ).n
+  return only<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?', member).n
 }
 
-export const ownProfileRoutes: (Route | UploadRoute)[] = [
+export const ownProfileRoutes = controller([
   route('user/myprofile', ({ me }, ctx) => {
     const record = profileRecord(ctx.db, me, me, { media: false })
     return okData(record ? [record] : [])
   }),
 
   route('user/aboutmecancel', ({ fields, me }, ctx) => {
+    // Its characters were checked with every other field's before it came here.
     const about = fields.aboutme
-    if (about.length > MAX_ABOUT || hasUnsafeCharacter(about)) {
-      return failed(OWN_PROFILE_REFUSALS.about)
-    }
+    if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
     sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
     return ok('About Me saved')
   }),
@@ -88,12 +72,12 @@ export const ownProfileRoutes: (Route | UploadRoute)[] = [
 
   route('user/deleteupload', ({ fields, me }, ctx) => {
     // Only the caller's own photo: another member's reads as no photo at all.
-    const photo = sql(
+    const photo = one<{ id: number; shufflestring: string; name: string }>(
       ctx.db,
       'SELECT id, shufflestring, name FROM photos WHERE id = ? AND member_id = ?',
-    ).get(fields.picid.trim(), me) as
-      | { id: number; shufflestring: string; name: string }
-      | undefined
+      fields.picid.trim(),
+      me,
+    )
     if (!photo) return failed(OWN_PROFILE_REFUSALS.noSuchPhoto)
     sql(ctx.db, 'DELETE FROM photos WHERE id = ?').run(photo.id)
     removePhotoFiles(ctx.photoDir, [photo.shufflestring + photo.name])
@@ -117,4 +101,4 @@ export const ownProfileRoutes: (Route | UploadRoute)[] = [
     storePhoto(ctx.db, me, { shufflestring, name })
     return ok('Photo Uploaded Successfully')
   }),
-]
+])

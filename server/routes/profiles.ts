@@ -1,8 +1,8 @@
-import { sql } from '../db/schema'
+import { all, sql } from '../db/schema'
 import { SUMMARY_COLUMNS, type SummaryRow, summaries } from '../members'
 import { notificationsFor } from '../notifications'
 import { profileRecord } from '../profileRecord'
-import { failed, okData, type Route, route, type ServiceContext, seconds } from '../routing'
+import { controller, failed, okData, route, type ServiceContext, seconds } from '../routing'
 import { blockedSql, NO_SUCH_MEMBER, visibleMember } from '../visibility'
 
 const DAY_SECONDS = 24 * 60 * 60
@@ -51,7 +51,7 @@ const GROUPS = {
 } as const
 
 function group(ctx: ServiceContext, me: number, from: string) {
-  const rows = sql(ctx.db, `SELECT ${SUMMARY_COLUMNS} ${from}`).all({ me }) as SummaryRow[]
+  const rows = all<SummaryRow>(ctx.db, `SELECT ${SUMMARY_COLUMNS} ${from}`, { me })
   // Unblock names the blocked member by `memberid`; the other groups carry it too, harmlessly.
   return summaries(ctx.db, me, rows, (row) => ({ memberid: String(row.id) }))
 }
@@ -71,7 +71,7 @@ function validityDate(now: number, months: number): string {
   return date.toISOString().slice(0, 10)
 }
 
-export const profileRoutes: Route[] = [
+export const profileRoutes = controller([
   route('user/myprofilephotovideo', ({ fields, me }, ctx) => {
     // Hidden and blocked members answer as members who do not exist, so nothing tells which.
     const member = visibleMember(ctx.db, me, fields.id)
@@ -91,18 +91,20 @@ export const profileRoutes: Route[] = [
   route('user/notifications', ({ me }, ctx) => okData(notificationsFor(ctx.db, me))),
 
   route('credit/creditDetails', ({ me }, ctx) => {
-    const credit = sql(
+    const credit = all<CreditRow>(
       ctx.db,
       `SELECT status, plan_id, amount, validity, subscription_date FROM credits
        WHERE member_id = ? ORDER BY subscription_date, id`,
-    ).all(me) as CreditRow[]
-    const plans = (
-      sql(ctx.db, 'SELECT id, amount, validity_month FROM plans ORDER BY id').all() as {
-        id: number
-        amount: number
-        validity_month: number
-      }[]
-    ).map((plan) => ({ ...plan, validity_date: validityDate(ctx.clock(), plan.validity_month) }))
+      me,
+    )
+    const plans = all<{
+      id: number
+      amount: number
+      validity_month: number
+    }>(ctx.db, 'SELECT id, amount, validity_month FROM plans ORDER BY id').map((plan) => ({
+      ...plan,
+      validity_date: validityDate(ctx.clock(), plan.validity_month),
+    }))
     return okData({ credit, plans })
   }),
-]
+])

@@ -6,10 +6,10 @@ import {
   sha256,
   verifyPassword,
 } from '../auth'
-import { sql } from '../db/schema'
+import { one, only, sql } from '../db/schema'
 import type { Rule } from '../limiter'
 import { passcodeMail } from '../outbox'
-import { failed, ok, type Route, route, seconds } from '../routing'
+import { controller, failed, ok, route, seconds } from '../routing'
 import { isEmail, passwordProblem } from '../validate'
 import { BUSY, forgetLoginFailures } from './authentication'
 
@@ -46,7 +46,7 @@ interface PasscodeRow {
   password_hash: string
 }
 
-export const recoveryRoutes: Route[] = [
+export const recoveryRoutes = controller([
   route('authentication/forgot_password', async ({ fields, ip }, ctx) => {
     const email = fields.email.trim()
     if (!isEmail(email)) return failed('Please enter a valid e-mail address')
@@ -66,9 +66,11 @@ export const recoveryRoutes: Route[] = [
       if (error instanceof HashingBusy) return failed(BUSY)
       throw error
     }
-    const member = sql(ctx.db, 'SELECT id, email FROM members WHERE email = ?').get(email) as
-      | { id: number; email: string }
-      | undefined
+    const member = one<{ id: number; email: string }>(
+      ctx.db,
+      'SELECT id, email FROM members WHERE email = ?',
+      email,
+    )
     if (member) {
       const code = newPasscode()
       const now = seconds(ctx)
@@ -103,19 +105,25 @@ export const recoveryRoutes: Route[] = [
   route('authentication/passcode', async ({ fields, ip }, ctx) => {
     const db = ctx.db
     const now = seconds(ctx)
-    const member = sql(db, 'SELECT id FROM members WHERE email = ?').get(fields.email.trim()) as
-      | { id: number }
-      | undefined
+    const member = one<{ id: number }>(
+      db,
+      'SELECT id FROM members WHERE email = ?',
+      fields.email.trim(),
+    )
     if (!member) return failed(PASSCODE_REFUSED)
     sql(db, 'DELETE FROM passcodes WHERE member_id = ? AND expires_at <= ?').run(member.id, now)
     // Looked up by the hash of what was typed: any passcode still on the way may be the one.
-    const row = sql(
+    const row = one<PasscodeRow>(
       db,
       'SELECT id, member_id, code_hash, password_hash FROM passcodes WHERE member_id = ? AND code_hash = ?',
-    ).get(member.id, codeHash(member.id, fields.passcode)) as PasscodeRow | undefined
-    const outstanding = sql(db, 'SELECT COUNT(*) AS n FROM passcodes WHERE member_id = ?').get(
       member.id,
-    ) as { n: number }
+      codeHash(member.id, fields.passcode),
+    )
+    const outstanding = only<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM passcodes WHERE member_id = ?',
+      member.id,
+    )
     if (outstanding.n === 0) return failed(PASSCODE_REFUSED)
     let rightPassword = false
     if (row) {
@@ -159,4 +167,4 @@ export const recoveryRoutes: Route[] = [
     forgetLoginFailures(ctx, fields.email, ip)
     return ok('Your password has been changed. Please log in with your new password.')
   }),
-]
+])

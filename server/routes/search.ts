@@ -1,6 +1,6 @@
 // The partner search: the members who meet every preference the caller stored, the closest
 // to the middle of the wanted age and height ranges first.
-import { type Db, heightInches, sql } from '../db/schema'
+import { all, heightInches, one } from '../db/schema'
 import { bornBy } from '../fieldRules'
 import {
   LISTED_FOR_ME,
@@ -8,6 +8,7 @@ import {
   SUMMARY_COLUMNS,
   type SummaryRow,
   summaries,
+  wantedGender,
 } from '../members'
 import { failed, okData, type Route, route, type ServiceContext } from '../routing'
 
@@ -24,14 +25,6 @@ interface Preferences {
 
 const MAX_RESULTS = 200
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000
-
-// Matches are proposed between men and women; a member who has not said is shown everyone.
-function wantedGender(db: Db, me: number): string | null {
-  const row = sql(db, 'SELECT gender FROM members WHERE id = ?').get(me) as {
-    gender: string | null
-  }
-  return row.gender === 'Male' ? 'Female' : row.gender === 'Female' ? 'Male' : null
-}
 
 const wholeNumber = (text: string | undefined) =>
   text !== undefined && /^\d{1,3}$/.test(text) ? Number(text) : null
@@ -59,16 +52,18 @@ const middle = (low: number | null, high: number | null): number | null =>
   low !== null && high !== null ? (low + high) / 2 : (low ?? high)
 
 export function search(ctx: ServiceContext, me: number): Record<string, unknown>[] {
-  const prefs = sql(ctx.db, 'SELECT * FROM partner_preferences WHERE member_id = ?').get(me) as
-    | Preferences
-    | undefined
+  const prefs = one<Preferences>(
+    ctx.db,
+    'SELECT * FROM partner_preferences WHERE member_id = ?',
+    me,
+  )
   const now = ctx.clock()
   const from = wholeNumber(prefs?.agefrom)
   const to = wholeNumber(prefs?.ageto)
   const income = prefs?.income ?? ''
   const minHeight = heightInches(prefs?.min_height || null)
   const maxHeight = heightInches(prefs?.max_height || null)
-  const found = sql(ctx.db, SEARCH).all({
+  const found = all<SummaryRow>(ctx.db, SEARCH, {
     me,
     gender: wantedGender(ctx.db, me),
     religion: prefs?.religion ?? '',
@@ -79,7 +74,7 @@ export function search(ctx: ServiceContext, me: number): Record<string, unknown>
     bornAfter: to === null ? null : bornBy(now, to + 1),
     minHeight,
     maxHeight,
-  }) as SummaryRow[]
+  })
 
   const wantedAge = middle(from, to)
   const wantedHeight = middle(minHeight, maxHeight)

@@ -1,8 +1,8 @@
 import { renameSync } from 'node:fs'
 import { join } from 'node:path'
-import { sql } from '../db/schema'
+import { all, one, sql } from '../db/schema'
 import { randomShufflestring } from '../images'
-import { failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
+import { controller, failed, ok, okData, route, type ServiceContext } from '../routing'
 import { isPrivacyValue } from '../validate'
 
 /**
@@ -10,9 +10,11 @@ import { isPrivacyValue } from '../validate'
  * address seen while the photos were public answers 404 from now on.
  */
 function renamePhotos(ctx: ServiceContext, member: number): void {
-  const photos = sql(ctx.db, 'SELECT id, shufflestring, name FROM photos WHERE member_id = ?').all(
+  const photos = all<{ id: number; shufflestring: string; name: string }>(
+    ctx.db,
+    'SELECT id, shufflestring, name FROM photos WHERE member_id = ?',
     member,
-  ) as { id: number; shufflestring: string; name: string }[]
+  )
   const update = sql(ctx.db, 'UPDATE photos SET shufflestring = ? WHERE id = ?')
   for (const photo of photos) {
     const shufflestring = randomShufflestring()
@@ -29,7 +31,7 @@ function renamePhotos(ctx: ServiceContext, member: number): void {
   }
 }
 
-export const userAccountRoutes: Route[] = [
+export const userAccountRoutes = controller([
   route('user/viewprivacy_option', ({ me }, ctx) => {
     const row = sql(
       ctx.db,
@@ -44,9 +46,11 @@ export const userAccountRoutes: Route[] = [
     if (![photo, profile_privacy, video].every(isPrivacyValue)) {
       return failed('Each privacy option must be Public or Private')
     }
-    const before = sql(ctx.db, 'SELECT photo FROM privacy WHERE member_id = ?').get(me) as
-      | { photo: string }
-      | undefined
+    const before = one<{ photo: string }>(
+      ctx.db,
+      'SELECT photo FROM privacy WHERE member_id = ?',
+      me,
+    )
     sql(
       ctx.db,
       `INSERT INTO privacy (member_id, photo, profile_privacy, video) VALUES (?, ?, ?, ?)
@@ -62,4 +66,4 @@ export const userAccountRoutes: Route[] = [
   route('user/contact_admin', (_request, ctx) =>
     okData({ phone: ctx.settings.adminPhone, email: ctx.settings.adminEmail }),
   ),
-]
+])

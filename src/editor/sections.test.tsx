@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, sessionSource } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
+import { type EditorPath, wireOf } from '../core/wire'
 import { reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
 import { enter, showClient, takeAlerts } from '../test/members'
 import { PARTNER, SECTION_FORMS } from './sections'
@@ -121,6 +122,26 @@ describe('the form tables', () => {
     (_name, def) => {
       const own = PROTOCOL[def.path].fields.filter((field) => !sessionSource(def.path, field))
       expect(def.rows.map((r) => r.field).sort()).toEqual([...own].sort())
+    },
+  )
+
+  // The service keeps each field in the column the wire table names and takes only the
+  // choices it names: a row read from another key, or offering other choices, would show one
+  // value and save another, or be refused.
+  it.each([...SECTION_FORMS, PARTNER].map((def) => [def.screen, def] as const))(
+    '%s reads each row from the column its field is kept in, and offers the choices it takes',
+    (_name, def) => {
+      const departures = def.rows.flatMap((row) => {
+        const { column, check } = wireOf(def.path as EditorPath, row.field)
+        const found: string[] = []
+        if (row.from !== undefined && row.from !== column)
+          found.push(`${row.field} reads ${row.from}`)
+        const taken = check.kind === 'choice' || check.kind === 'list' ? check.choices : undefined
+        if ('choices' in row && taken && row.choices !== taken)
+          found.push(`${row.field} offers others`)
+        return found
+      })
+      expect(departures).toEqual([])
     },
   )
 })

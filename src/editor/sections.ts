@@ -1,25 +1,17 @@
 // The ten section editors and the partner preferences, as rows of data for one form engine.
 // The order of the fields sent, and whether the busy indicator shows, are the protocol
 // table's; a field name here that the path does not send does not compile.
-import type { CallerFields, Path } from '../core/protocol'
+
+import * as C from '../core/choices'
+import { type CallerFields, type Path, PREFERENCE_KEYS } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
-import * as C from './choices'
 import type { RowDef } from './formRows'
 import type { LookupField } from './lookups'
 import type { RecordTextKey } from './profileRecord'
 
-export const PREFERENCE_KEYS = [
-  'agefrom',
-  'ageto',
-  'community',
-  'min_height',
-  'max_height',
-  'religion',
-  'income',
-  'marital_status',
-] as const
+type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
 
-export type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
+export { PREFERENCE_KEYS, type PreferenceKey }
 
 /** Where a form's stored values come from on entry. */
 export type LoadPath = 'user/myprofile' | 'user/viewpartner_preference'
