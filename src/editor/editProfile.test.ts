@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { ProfileRecord } from '../members/profileRecord'
 import { aboutPreview, firstSlide, isNewNumber, mediaArea } from './editProfile'
-import type { ProfileRecord } from './profileRecord'
 
 describe('the about-me preview', () => {
   const sixty = 'abcdefghij'.repeat(6)

@@ -2,8 +2,8 @@
 // the media area, and the rule of the change-number prompt.
 import type { PhotoRef } from '../core/photo'
 import { photosOf } from '../core/photo'
+import type { ProfileRecord } from '../members/profileRecord'
 import { videoFrameAddress } from '../members/video'
-import type { ProfileRecord } from './profileRecord'
 
 export const SLIDE_NAMES = [
   'Photos',

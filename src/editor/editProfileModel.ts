@@ -3,10 +3,10 @@ import { computed, type Signal, signal } from '@preact/signals'
 import type { ScreenInstance } from '../core/navigator'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
+import { type ProfileRecord, readProfileRecord } from '../members/profileRecord'
 import type { CarouselControl } from '../ui/Carousel'
 import { aboutPreview, isNewNumber, type MediaArea, mediaArea } from './editProfile'
 import { type UploadSlideModel, uploadSlideModel } from './photoUpload'
-import { type ProfileRecord, readProfileRecord } from './profileRecord'
 
 export const ENTRY_FAILED = 'Something goes wrong Please try again..!'
 

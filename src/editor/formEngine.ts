@@ -7,6 +7,7 @@ import type { ScreenInstance } from '../core/navigator'
 import type { Params, Path } from '../core/protocol'
 import { asList, asOptionalText, asRecord } from '../core/read'
 import type { EntryContext, Run } from '../core/run'
+import { readProfileRecord } from '../members/profileRecord'
 import {
   buildRows,
   type FormRecord,
@@ -17,7 +18,6 @@ import {
   SingleChoice,
 } from './formRows'
 import { loadLookup } from './lookups'
-import { readProfileRecord } from './profileRecord'
 import { type AnyFormDef, PREFERENCE_KEYS } from './sections'
 
 /** An open choice pop-up: the row it picks for; `answer` gets the values chosen, or undefined. */

@@ -5,7 +5,7 @@ import type { ScreenInstance } from '../core/navigator'
 import { type PhotoRef, photosOf } from '../core/photo'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
-import { readProfileRecord } from './profileRecord'
+import { readProfileRecord } from '../members/profileRecord'
 
 export const NO_PHOTOS = 'Photos Not Available Please Upload First'
 

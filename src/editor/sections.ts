@@ -5,9 +5,9 @@
 import * as C from '../core/choices'
 import { type CallerFields, type Path, PREFERENCE_KEYS } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
+import type { RecordTextKey } from '../members/profileRecord'
 import type { RowDef } from './formRows'
 import type { LookupField } from './lookups'
-import type { RecordTextKey } from './profileRecord'
 
 type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
 

@@ -2,7 +2,7 @@
 // action area hands on.
 import type { ApiReply } from '../core/api'
 import { photoAddress, photosOf } from '../core/photo'
-import { type ProfileRecord, readProfileRecord } from '../editor/profileRecord'
+import { type ProfileRecord, readProfileRecord } from '../members/profileRecord'
 import { videoFrameAddress } from '../members/video'
 
 export type { ProfileRecord }

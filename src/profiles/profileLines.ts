@@ -1,7 +1,7 @@
 // The About and Family tabs as tables: each line is its pieces joined with nothing between,
 // a key standing for its value text ("Not Available" when absent).
 import { calculateage, check_null, heightText, moneyText } from '../core/format'
-import type { RecordTextKey } from '../editor/profileRecord'
+import type { RecordTextKey } from '../members/profileRecord'
 import type { ProfileRecord } from './profile'
 
 type Piece =
