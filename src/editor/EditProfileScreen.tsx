@@ -180,7 +180,7 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
           allowFullScreen
           sandbox={frameSandbox(area.frame, location.origin)}
-          referrerpolicy="no-referrer"
+          referrerpolicy="strict-origin-when-cross-origin"
         />
       )}
       {area.kind === 'photo' && (

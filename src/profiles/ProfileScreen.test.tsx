@@ -56,7 +56,7 @@ describe('the header', () => {
     expect(frame?.getAttribute('sandbox')).toBe(
       'allow-scripts allow-same-origin allow-presentation',
     )
-    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin')
     expect(top().querySelector('.profile-photo')).toBeNull()
   })
 

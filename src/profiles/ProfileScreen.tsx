@@ -42,7 +42,7 @@ function Header({ run, record }: { run: Run; record: ProfileRecord }) {
           allow="autoplay; fullscreen"
           allowFullScreen
           sandbox={frameSandbox(player, location.origin)}
-          referrerpolicy="no-referrer"
+          referrerpolicy="strict-origin-when-cross-origin"
         />
       )}
       {photo && <img class="profile-photo" src={photo} alt="" width={400} height={400} />}
