@@ -51,6 +51,7 @@ function RunView({ run }: { run: Run }) {
               />
             ))}
           </main>
+          <EdgeStrip run={run} />
           <SideMenu run={run} />
         </div>
       )}
@@ -60,6 +61,15 @@ function RunView({ run }: { run: Run }) {
       <DialogHost dialogs={run.dialogs} />
     </RunContext.Provider>
   )
+}
+
+/**
+ * A thin band along the left edge where the browser pans nothing, so a finger that starts
+ * there over a sideways scroller (a carousel, a video) still reaches the swipe.
+ */
+function EdgeStrip({ run }: { run: Run }) {
+  if (!run.swipeEnabled.value || run.menuOpen.value) return null
+  return <div class="edge-strip" aria-hidden="true" />
 }
 
 /** The intro is never on the stack; it takes the whole client until "Continue" restarts it. */
