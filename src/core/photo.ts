@@ -30,15 +30,25 @@ export function photosOf(block: PhotoBlock): PhotoRef[] {
   return block.status === 'success' ? block.data : []
 }
 
+/** A "." or ".." path segment, its dots and slashes raw or percent-encoded. */
+const DOT_SEGMENT = /(^|\/|%2f)(\.|%2e){1,2}(\/|%2f|$)/i
+/** A backslash, raw or percent-encoded: some servers read it as "/". */
+const BACKSLASH = /\\|%5c/i
+/** A UTF-16 half without its partner: it has no UTF-8 form. */
+const LONE_SURROGATE = /\p{Cs}/u
+
 /**
- * The address of a stored file under the photo base. Characters that may not stand in a URL
- * are percent-encoded as UTF-8; "?" and "#" are encoded too, since in a file name they would
- * otherwise cut the address short.
+ * The address of a stored file under the photo base, or undefined for a name that is no
+ * photo: one that cannot be encoded, or one whose dot segments or backslashes would lead the
+ * request out of the photo folder, to another path of the service. Characters that may not
+ * stand in a URL are percent-encoded as UTF-8; "?" and "#" are encoded too, since in a file
+ * name they would otherwise cut the address short.
  */
-export function storedFileAddress(file: string): string {
+export function storedFileAddress(file: string): string | undefined {
+  if (LONE_SURROGATE.test(file) || DOT_SEGMENT.test(file) || BACKSLASH.test(file)) return undefined
   return global_imgpath + encodeURI(file).replace(/[?#]/g, (c) => encodeURIComponent(c))
 }
 
-export function photoAddress(ref: PhotoRef): string {
+export function photoAddress(ref: PhotoRef): string | undefined {
   return storedFileAddress(ref.shufflestring + ref.name)
 }

@@ -183,7 +183,7 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           referrerpolicy="strict-origin-when-cross-origin"
         />
       )}
-      {area.kind === 'photo' && (
+      {area.kind === 'photo' && photoAddress(area.photo) !== undefined && (
         <img class="media-photo" src={photoAddress(area.photo)} alt="My main portrait" />
       )}
     </div>

@@ -86,6 +86,15 @@ describe('entering the chat', () => {
     expect(log().querySelector('.chat-name')?.textContent).toBe(`<b>${HOSTILE}</b>`)
   })
 
+  it.each([['c0ffee\uD800.jpg'], ['../../authentication/x']])(
+    'shows no picture for %j, a name that is no file, and keeps the text',
+    async (picture) => {
+      await openWith([{ ...FROM_PARTNER, picture }])
+      expect(log().querySelector('img')).toBeNull()
+      expect(within(log()).getByText('Namaste Priya')).toBeTruthy()
+    },
+  )
+
   it('shows a picture from the photo folder, lazily and with its size kept', async () => {
     await openWith([{ ...FROM_PARTNER, message: '', picture: 'c0ffee_photo.jpg' }])
     const picture = log().querySelector('img') as HTMLImageElement

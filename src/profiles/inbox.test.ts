@@ -22,6 +22,14 @@ describe('an inbox tile', () => {
     expect(inboxTile({ login_time: secondsAgo(ago) }, NOW).online).toBe(online)
   })
 
+  it.each([
+    ['no photo', { status: 'failed', data: [] }],
+    ['a photo name that is no file', { status: 'success', data: [{ name: '\uDC00' }] }],
+    ['a photo name that leaves the folder', { status: 'success', data: [{ name: '..\\x' }] }],
+  ])('shows the default avatar for %s', (_, upload) => {
+    expect(inboxTile({ upload }, NOW).picture).toBe(DEFAULT_AVATAR)
+  })
+
   it('is offline without a readable login time', () => {
     expect(inboxTile({ login_time: 'soon' }, NOW).online).toBe(0)
     expect(inboxTile({}, NOW).online).toBe(0)

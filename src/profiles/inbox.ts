@@ -54,7 +54,7 @@ export function inboxTile(value: unknown, now = Date.now()): InboxTile {
     name: check_null(text('first_name')).toUpperCase(),
     chatName: text('first_name') ?? '',
     online: isOnline(record.login_time, now) ? 1 : 0,
-    picture: first ? photoAddress(first) : DEFAULT_AVATAR,
+    picture: (first && photoAddress(first)) ?? DEFAULT_AVATAR,
     occupation: check_null(text('occupation')),
     country: check_null(text('country')),
     income: `Income ${moneyText(text('annual_income'))}`,
