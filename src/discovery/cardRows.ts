@@ -3,6 +3,7 @@ import type { Run } from '../core/run'
 import { openProfile } from '../core/startup'
 import { openChat } from '../profiles/chat'
 import { dial, getcontact } from '../profiles/contact'
+import { type Line, valuePiece } from '../ui/TextLine'
 import { accept_request, ignore, send_request } from './actions'
 import { type IdKey, idOf, type MemberDisplay } from './member'
 
@@ -121,7 +122,7 @@ export interface CarouselRow {
   /** the id the photo opens the profile with */
   readonly profileWith: IdKey
   /** the lines under the name; '' keeps an empty line */
-  lines(card: MemberDisplay): readonly string[]
+  lines(card: MemberDisplay): readonly Line[]
   readonly buttons: readonly Slot[]
 }
 
@@ -137,7 +138,12 @@ export const CAROUSEL_ROWS: Readonly<Record<CarouselVariant, CarouselRow>> = {
   },
   'all-users': {
     profileWith: 'user_id',
-    lines: (card) => [`${card.height} Feet`, card.religion, card.income, `${card.age} years`],
+    lines: (card) => [
+      [valuePiece(card.height), ' Feet'],
+      card.religion,
+      card.income,
+      [valuePiece(card.age), ' years'],
+    ],
     buttons: [{ label: 'Send Interest', action: { kind: 'send', id: 'user_id' } }],
   },
 }

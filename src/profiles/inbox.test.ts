@@ -51,7 +51,7 @@ describe('an inbox tile', () => {
       occupation: 'Doctor',
       country: 'India',
       income: 'Income ₹ 5,00,000',
-      ageLine: '30 Years, 5""4 Feet',
+      ageLine: [{ value: '30' }, ' Years, ', { value: '5""4' }, ' Feet'],
       picture: `${global_imgpath}x_a%20b.png`,
     })
   })
@@ -67,7 +67,7 @@ describe('an inbox tile', () => {
       occupation: 'Not Available',
       country: 'Not Available',
       income: 'Income ₹ Not Available',
-      ageLine: ' Years, Not Available Feet',
+      ageLine: [{ value: '' }, ' Years, ', { value: 'Not Available' }, ' Feet'],
     })
   })
 
