@@ -30,12 +30,12 @@ export function photosOf(block: PhotoBlock): PhotoRef[] {
   return block.status === 'success' ? block.data : []
 }
 
-/** A "." or ".." path segment, its dots and slashes raw or percent-encoded. */
-const DOT_SEGMENT = /(^|\/|%2f)(\.|%2e){1,2}(\/|%2f|$)/i
-/** A backslash, raw or percent-encoded: some servers read it as "/". */
-const BACKSLASH = /\\|%5c/i
-/** A UTF-16 half without its partner: it has no UTF-8 form. */
-const LONE_SURROGATE = /\p{Cs}/u
+/**
+ * What makes a name no photo: a UTF-16 half without its partner (it has no UTF-8 form), a
+ * backslash (some servers read it as "/"), or a "." or ".." path segment; dots, slashes and
+ * backslashes raw or percent-encoded.
+ */
+const NOT_A_PHOTO = /\p{Cs}|\\|%5c|(^|\/|%2f)(\.|%2e){1,2}(\/|%2f|$)/iu
 
 /**
  * The address of a stored file under the photo base, or undefined for a name that is no
@@ -45,7 +45,7 @@ const LONE_SURROGATE = /\p{Cs}/u
  * name they would otherwise cut the address short.
  */
 export function storedFileAddress(file: string): string | undefined {
-  if (LONE_SURROGATE.test(file) || DOT_SEGMENT.test(file) || BACKSLASH.test(file)) return undefined
+  if (NOT_A_PHOTO.test(file)) return undefined
   return global_imgpath + encodeURI(file).replace(/[?#]/g, (c) => encodeURIComponent(c))
 }
 

@@ -1,7 +1,7 @@
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
 import { openProfile } from '../core/startup'
-import { lineText, TextLine } from '../ui/TextLine'
+import { textLine } from '../ui/TextLine'
 import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
 import { actionIcon } from './icons'
 import { idOf, type MemberDisplay } from './member'
@@ -37,8 +37,8 @@ export function CarouselCard({ run, variant, card }: Props) {
           <h3 class="cc-name">{card.name}</h3>
           {row.lines(card).map((line, index) => (
             // Fixed lines in a fixed order.
-            <p key={index} class={lineText(line) ? 'cc-line' : 'cc-line cc-gap'}>
-              <TextLine line={line} />
+            <p key={index} class={line === '' ? 'cc-line cc-gap' : 'cc-line'}>
+              {textLine(line)}
             </p>
           ))}
         </div>

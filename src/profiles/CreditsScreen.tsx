@@ -1,6 +1,6 @@
 import type { ScreenChunk } from '../core/chunks'
 import type { ScreenDef } from '../core/run'
-import { TextLine } from '../ui/TextLine'
+import { textLine } from '../ui/TextLine'
 import { type CreditsModel, creditsModel, loadCredits, subscribePlan } from './credits'
 import './CreditsScreen.css'
 
@@ -43,9 +43,7 @@ export const creditsScreen: ScreenDef<CreditsModel> = {
               {view?.activated.map((row, index) => (
                 <tr key={`a${index}`}>
                   <td>{row.voucher}</td>
-                  <td>
-                    <TextLine line={row.limit} />
-                  </td>
+                  <td>{textLine(row.limit)}</td>
                   <td>
                     <span class="credits-active">Activated</span>
                   </td>
@@ -54,9 +52,7 @@ export const creditsScreen: ScreenDef<CreditsModel> = {
               {view?.offered.map((row, index) => (
                 <tr key={`p${index}`}>
                   <td>{row.voucher}</td>
-                  <td>
-                    <TextLine line={row.limit} />
-                  </td>
+                  <td>{textLine(row.limit)}</td>
                   <td>
                     <button
                       type="button"
@@ -86,9 +82,7 @@ export const creditsScreen: ScreenDef<CreditsModel> = {
               {view?.cancelled.map((row, index) => (
                 <tr key={index}>
                   <td>{row.voucher}</td>
-                  <td>
-                    <TextLine line={row.limit} />
-                  </td>
+                  <td>{textLine(row.limit)}</td>
                   <td>{row.subscribedOn}</td>
                 </tr>
               ))}

@@ -3,7 +3,7 @@ import type { Run, ScreenDef } from '../core/run'
 import { openProfile } from '../core/startup'
 import { blockShortlist } from '../discovery/actions'
 import { icon } from '../ui/Icon'
-import { TextLine } from '../ui/TextLine'
+import { textLine } from '../ui/TextLine'
 import { openChat } from './chat'
 import {
   INBOX_GROUPS,
@@ -45,9 +45,7 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
       <p class="inbox-detail">{tile.occupation}</p>
       <p class="inbox-detail">{tile.country}</p>
       <p class="inbox-detail">{tile.income}</p>
-      <p class="inbox-detail">
-        <TextLine line={tile.ageLine} />
-      </p>
+      <p class="inbox-detail">{textLine(tile.ageLine)}</p>
       {!group.chat && (
         <button
           type="button"

@@ -4,7 +4,7 @@ import type { Run, ScreenDef } from '../core/run'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
-import { TextLine } from '../ui/TextLine'
+import { textLine } from '../ui/TextLine'
 import { GalleryHost, open_slider_modal } from './gallery'
 import { type ProfileRecord, profileHeader } from './profile'
 import { aboutSections, familySections, nameLine, type Section } from './profileLines'
@@ -64,9 +64,7 @@ function Sections({ sections }: { sections: readonly Section[] }) {
         >
           {section.heading && <h2 class="profile-heading">{section.heading}</h2>}
           {section.lines.map((line, n) => (
-            <p key={n}>
-              <TextLine line={line} />
-            </p>
+            <p key={n}>{textLine(line)}</p>
           ))}
         </section>
       ))}

@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact'
+
 /**
  * One line of fixed text and values from the service or the member. Each value is drawn in
  * its own `<bdi>`, so that direction marks inside it (U+202E and its kin) can reorder only the
@@ -15,14 +17,11 @@ export function lineText(line: Line): string {
   return line.map((piece) => (typeof piece === 'string' ? piece : piece.value)).join('')
 }
 
-export function TextLine({ line }: { line: Line }) {
-  if (typeof line === 'string') return <>{line}</>
-  return (
-    <>
-      {line.map((piece, index) =>
-        // Positional: a line is a fixed row of pieces.
-        typeof piece === 'string' ? piece : <bdi key={index}>{piece.value}</bdi>,
-      )}
-    </>
+/** The line's children: its fixed text as text, each value in a `<bdi>` of its own. */
+export function textLine(line: Line): ComponentChildren {
+  if (typeof line === 'string') return line
+  return line.map((piece, index) =>
+    // Positional: a line is a fixed row of pieces.
+    typeof piece === 'string' ? piece : <bdi key={index}>{piece.value}</bdi>,
   )
 }
