@@ -11,6 +11,17 @@ export default defineConfig({
           name: 'client',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
+          environmentOptions: {
+            happyDOM: {
+              // A frame settles on its address without fetching it: screen tests reach no
+              // video host, and a refused load does not print a stack trace that reads as a
+              // failure. Script errors and console output still print.
+              settings: {
+                enableIframePageLoading: true,
+                navigation: { disableChildFrameNavigation: true },
+              },
+            },
+          },
           setupFiles: ['src/test/setup.ts'],
         },
       },

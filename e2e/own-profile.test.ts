@@ -227,6 +227,12 @@ test.describe('the own profile', () => {
       'src',
       `${link}start=1&autoplay=1`,
     )
+    // Video hosts refuse embeds that arrive without a referrer.
+    await expect(slide(page, 0).locator('iframe')).toHaveAttribute(
+      'referrerpolicy',
+      'strict-origin-when-cross-origin',
+    )
+    await expect(slide(page, 0).locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
     await screenshot(page, 'own-profile-media')
     expect(await seriousViolations(page)).toEqual([])
 

@@ -89,7 +89,7 @@ test('profiles, notifications and the inbox between fresh members', async ({
   const frame = profile.locator('iframe')
   await expect(frame).toHaveAttribute('src', `${link}start=1&autoplay=1`)
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation')
-  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
+  await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
   await expect(profile.locator('.profile-photo')).toHaveCount(0)
   await expect(profile.getByText('About Execise- Not Available')).toBeVisible()
   await expect(profile.getByRole('button', { name: 'Send Message' })).toBeVisible()
@@ -102,6 +102,12 @@ test('profiles, notifications and the inbox between fresh members', async ({
   await profile.getByRole('button', { name: 'Photos: 2' }).click()
   const gallery = page.getByRole('dialog', { name: 'Awesome Photos?' })
   await expect(gallery.locator('img')).toHaveCount(2)
+  expect(await seriousViolations(page, '.profile-video')).toEqual([])
+  // Photos alone hold no control: the track itself takes the keys.
+  const track = gallery.getByRole('group', { name: 'Photo Gallery' })
+  await track.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect.poll(() => track.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0)
   await gallery.getByRole('button', { name: 'CLOSE' }).click()
 
   // a second profile over the first, the own one: no action; back shows the first again

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { E2E_URL } from '../playwright.config'
-import { demoSession, launchWith, screenshot, storedValue } from './support'
+import { demoSession, edgeSwipe, launchWith, screenshot, storedValue } from './support'
 
 test.describe('start-up', () => {
   test('a first launch shows the intro once; "Continue" leads to the landing screen', async ({
@@ -84,11 +84,24 @@ test.describe('navigation', () => {
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
     const menu = page.getByRole('navigation', { name: 'Side menu' })
 
-    // edge swipe
-    await page.mouse.move(4, 400)
-    await page.mouse.down()
-    await page.mouse.move(140, 405, { steps: 6 })
-    await page.mouse.up()
+    // an edge swipe by touch: over the navbar, over the content below it, and over a carousel,
+    // which scrolls sideways itself
+    const carousel = page.getByRole('group', { name: 'Interest Recieved' })
+    await expect(carousel.locator('.carousel-card').first()).toBeVisible()
+    const track = await carousel.boundingBox()
+    if (!track) throw new Error('no carousel')
+    for (const [y, from] of [
+      [30, 4],
+      [400, 4],
+      [700, 4],
+      [track.y + track.height / 2, track.x + 1],
+    ] as const) {
+      await edgeSwipe(page, y, from)
+      await expect(menu).toBeInViewport()
+      await page.keyboard.press('Escape')
+      await expect(menu).not.toBeInViewport()
+    }
+    await edgeSwipe(page, 400)
     await expect(menu).toBeInViewport()
     await menu.getByRole('button', { name: 'Settings' }).click()
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
@@ -111,10 +124,7 @@ test.describe('navigation', () => {
   }) => {
     await launchWith(page, { flag: 'set' })
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
-    await page.mouse.move(4, 400)
-    await page.mouse.down()
-    await page.mouse.move(160, 405, { steps: 6 })
-    await page.mouse.up()
+    await edgeSwipe(page, 400)
     await expect(page.getByRole('navigation', { name: 'Side menu' })).not.toBeInViewport()
   })
 })

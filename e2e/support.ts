@@ -85,3 +85,15 @@ export async function seriousViolations(page: Page, ...excluded: string[]) {
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) =>
   page.locator('[data-screen]:not([aria-hidden="true"])').last()
+
+/** A finger drawn rightwards from near the left screen edge, as a phone sends it. */
+export async function edgeSwipe(page: Page, y: number, from = 4, to = 160) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 8; step++) {
+    const x = from + ((to - from) * step) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -56,7 +56,13 @@ describe('contact_admin', () => {
     [
       'a success names phone and e-mail',
       { status: 'success', data: { phone: '+91 98765 43210', email: 'admin@orvelle.test' } },
-      'Please Contact:+91 98765 43210  admin@orvelle.test',
+      'Please Contact:\u2068+91 98765 43210\u2069  \u2068admin@orvelle.test\u2069',
+    ],
+    [
+      // A direction override in the phone reorders the phone only, not the e-mail after it.
+      'a phone with a direction override',
+      { status: 'success', data: { phone: '\u202E01 23', email: 'a@b.test' } },
+      'Please Contact:\u2068\u202E01 23\u2069  \u2068a@b.test\u2069',
     ],
     ['a refusal', { status: 'failed', data: { phone: '1' } }, 'Please Try Again'],
   ])('%s', async (_, body, alert) => {

@@ -12,7 +12,7 @@ export function chatRow(entry: ChatEntry, index: number) {
     <li key={index} class={`chat-row ${entry.side}`}>
       {entry.side === 'received' && <span class="chat-name">{entry.name}</span>}
       <div class="chat-bubble">
-        {entry.picture && (
+        {entry.picture && storedFileAddress(entry.picture) !== undefined && (
           <img
             class="chat-picture"
             src={storedFileAddress(entry.picture)}

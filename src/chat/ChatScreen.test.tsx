@@ -86,6 +86,15 @@ describe('entering the chat', () => {
     expect(log().querySelector('.chat-name')?.textContent).toBe(`<b>${HOSTILE}</b>`)
   })
 
+  it.each([['c0ffee\uD800.jpg'], ['../../authentication/x']])(
+    'shows no picture for %j, a name that is no file, and keeps the text',
+    async (picture) => {
+      await openWith([{ ...FROM_PARTNER, picture }])
+      expect(log().querySelector('img')).toBeNull()
+      expect(within(log()).getByText('Namaste Priya')).toBeTruthy()
+    },
+  )
+
   it('shows a picture from the photo folder, lazily and with its size kept', async () => {
     await openWith([{ ...FROM_PARTNER, message: '', picture: 'c0ffee_photo.jpg' }])
     const picture = log().querySelector('img') as HTMLImageElement
@@ -193,16 +202,23 @@ describe('sending', () => {
     expect(sentTo('chatbox/viewjson')).toHaveLength(2)
   })
 
-  it('keeps the text and the picture when the send is not answered, with the network notice', async () => {
-    await openWith([FROM_PARTNER])
-    replyText('chatbox/send', 'Bad gateway', { status: 502 })
-    pick()
-    await typeAndSend('Do not lose me')
-    expect(textArea().value).toBe('Do not lose me')
-    expect(screen.getByText('beach.jpg')).toBeTruthy()
-    expect(sentTo('chatbox/viewjson')).toHaveLength(1)
-    expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION)
-  })
+  it.each([
+    ['no 2xx reply', 'Bad gateway', 502],
+    ['an empty 200 reply', '', 200],
+    ['a 200 reply that is not JSON', '<html>Gateway</html>', 200],
+  ])(
+    'keeps the text and the picture after %s, with the network notice',
+    async (_, body, status) => {
+      await openWith([FROM_PARTNER])
+      replyText('chatbox/send', body, { status })
+      pick()
+      await typeAndSend('Do not lose me')
+      expect(textArea().value).toBe('Do not lose me')
+      expect(screen.getByText('beach.jpg')).toBeTruthy()
+      expect(sentTo('chatbox/viewjson')).toHaveLength(1)
+      expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION)
+    },
+  )
 
   it('keeps what was typed while the send was under way', async () => {
     await openWith([])

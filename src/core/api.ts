@@ -176,7 +176,10 @@ export class ApiClient {
     return this.exchange(path, body, owner, reading, unanswered)
   }
 
-  /** A request whose reply is not read: `onAnswered` runs once the server has answered. */
+  /**
+   * A request whose reply is not examined: `onAnswered` runs once the server has answered.
+   * A body that is not JSON (an empty one, a proxy's page) is no answer.
+   */
   postUnread<P extends Path>(
     path: P,
     params: Params<P>,
@@ -187,7 +190,9 @@ export class ApiClient {
     const body = file
       ? this.multipart(path, params, file)
       : new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, () => onAnswered)
+    return this.exchange(path, body, owner, (text) =>
+      parseJson(text) === undefined ? undefined : onAnswered,
+    )
   }
 
   /** The file part first, under its own name, then the path's upload fields in order. */

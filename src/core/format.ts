@@ -4,6 +4,14 @@
 export const RUPEE = '₹ '
 export const NOT_AVAILABLE = 'Not Available'
 
+/**
+ * A value inside a text that is one string (an alert), between Unicode's isolate marks: the
+ * plain-text form of `<bdi>`, so direction marks in the value reorder only the value.
+ */
+export function isolated(value: string): string {
+  return `\u2068${value}\u2069`
+}
+
 const MS_PER_AGE_YEAR = 31_536_000_000
 const ONLINE_WINDOW_SECONDS = 600
 

@@ -16,8 +16,34 @@ describe('photo address', () => {
     )
   })
 
+  it.each([
+    ['a lone high surrogate', 'x_', 'a\uD800.jpg'],
+    ['a lone low surrogate', '', '\uDC00'],
+    ['a ".." segment', '', '../../authentication/delete_account?x'],
+    ['a "." segment', 'a/', './b.jpg'],
+    ['a ".." segment at the end', 'a/', '..'],
+    ['a percent-encoded ".." segment', '', '%2e%2E/x.jpg'],
+    ['a half-encoded ".." segment', 'a/', '.%2e/x.jpg'],
+    ['a ".." segment between encoded slashes', 'a', '%2F..%2fx.jpg'],
+    ['a backslash', '', '..\\x.jpg'],
+    ['a percent-encoded backslash', '', 'a%5cb.jpg'],
+  ])('gives no address for a name with %s', (_, shufflestring, name) => {
+    expect(photoAddress({ id: '1', shufflestring, name })).toBeUndefined()
+  })
+
+  it.each([
+    ['dots inside a name', 'x_', 'a..b.jpg', 'x_a..b.jpg'],
+    ['a name that starts with a dot', 'x_', '.hidden.jpg', 'x_.hidden.jpg'],
+    ['a letter pair beyond the basic plane', 'x_', '\u{1F600}.jpg', 'x_%F0%9F%98%80.jpg'],
+  ])('keeps %s', (_, shufflestring, name, file) => {
+    expect(photoAddress({ id: '1', shufflestring, name })).toBe(
+      `https://api.test/public/upload_photo/${file}`,
+    )
+  })
+
   it('builds notification pictures from the same base', () => {
     expect(storedFileAddress('n 1.png')).toBe('https://api.test/public/upload_photo/n%201.png')
+    expect(storedFileAddress('../n.png')).toBeUndefined()
   })
 })
 

@@ -31,14 +31,24 @@ export function photosOf(block: PhotoBlock): PhotoRef[] {
 }
 
 /**
- * The address of a stored file under the photo base. Characters that may not stand in a URL
- * are percent-encoded as UTF-8; "?" and "#" are encoded too, since in a file name they would
- * otherwise cut the address short.
+ * What makes a name no photo: a UTF-16 half without its partner (it has no UTF-8 form), a
+ * backslash (some servers read it as "/"), or a "." or ".." path segment; dots, slashes and
+ * backslashes raw or percent-encoded.
  */
-export function storedFileAddress(file: string): string {
+const NOT_A_PHOTO = /\p{Cs}|\\|%5c|(^|\/|%2f)(\.|%2e){1,2}(\/|%2f|$)/iu
+
+/**
+ * The address of a stored file under the photo base, or undefined for a name that is no
+ * photo: one that cannot be encoded, or one whose dot segments or backslashes would lead the
+ * request out of the photo folder, to another path of the service. Characters that may not
+ * stand in a URL are percent-encoded as UTF-8; "?" and "#" are encoded too, since in a file
+ * name they would otherwise cut the address short.
+ */
+export function storedFileAddress(file: string): string | undefined {
+  if (NOT_A_PHOTO.test(file)) return undefined
   return global_imgpath + encodeURI(file).replace(/[?#]/g, (c) => encodeURIComponent(c))
 }
 
-export function photoAddress(ref: PhotoRef): string {
+export function photoAddress(ref: PhotoRef): string | undefined {
   return storedFileAddress(ref.shufflestring + ref.name)
 }

@@ -123,6 +123,7 @@ describe('the session check fills the side menu header', () => {
       { status: 'failed', data: [{ shufflestring: 'a', name: 'b' }] },
     ],
     ['no photo block', undefined],
+    ['a photo block without photos', { status: 'success', data: [] }],
   ])('with %s: no photo', async (_, photo) => {
     reply('authentication/verify', verified(photo))
     const { run } = startClient(app)

@@ -77,8 +77,9 @@ function fillHeader(run: Run, reply: ApiReply): void {
   run.shell.header.value = {
     name,
     email,
-    // A photo block that does not say "success" leaves the slot as it was.
-    photo: block.status === 'success' ? (first ? photoAddress(first) : undefined) : previous.photo,
+    // A photo block that does not say "success" leaves the slot as it was; a photo that has
+    // no address is one that cannot be loaded (''), which the slot shows as such.
+    photo: block.status === 'success' ? first && (photoAddress(first) ?? '') : previous.photo,
   }
 }
 

@@ -2,6 +2,7 @@ import { DEFAULT_AVATAR } from '../core/photo'
 import type { Run } from '../core/run'
 import { idOf, type MemberDisplay } from '../members/member'
 import { openProfile } from '../members/open'
+import { textLine } from '../ui/TextLine'
 import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
 import { actionIcon } from './icons'
 
@@ -36,8 +37,8 @@ export function CarouselCard({ run, variant, card }: Props) {
           <h3 class="cc-name">{card.name}</h3>
           {row.lines(card).map((line, index) => (
             // Fixed lines in a fixed order.
-            <p key={index} class={line ? 'cc-line' : 'cc-line cc-gap'}>
-              {line}
+            <p key={index} class={line === '' ? 'cc-line cc-gap' : 'cc-line'}>
+              {textLine(line)}
             </p>
           ))}
         </div>

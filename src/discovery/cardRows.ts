@@ -4,6 +4,7 @@ import { accept_request, ignore, send_request } from '../members/actions'
 import { dial, getcontact } from '../members/contact'
 import { type IdKey, idOf, type MemberDisplay } from '../members/member'
 import { openChat, openProfile } from '../members/open'
+import { type Line, valuePiece } from '../ui/TextLine'
 
 export type CardList =
   | 'allmatches'
@@ -120,7 +121,7 @@ export interface CarouselRow {
   /** the id the photo opens the profile with */
   readonly profileWith: IdKey
   /** the lines under the name; '' keeps an empty line */
-  lines(card: MemberDisplay): readonly string[]
+  lines(card: MemberDisplay): readonly Line[]
   readonly buttons: readonly Slot[]
 }
 
@@ -136,7 +137,12 @@ export const CAROUSEL_ROWS: Readonly<Record<CarouselVariant, CarouselRow>> = {
   },
   'all-users': {
     profileWith: 'user_id',
-    lines: (card) => [`${card.height} Feet`, card.religion, card.income, `${card.age} years`],
+    lines: (card) => [
+      [valuePiece(card.height), ' Feet'],
+      card.religion,
+      card.income,
+      [valuePiece(card.age), ' years'],
+    ],
     buttons: [{ label: 'Send Interest', action: { kind: 'send', id: 'user_id' } }],
   },
 }

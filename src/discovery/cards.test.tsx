@@ -81,6 +81,35 @@ describe('the card row of each list', () => {
     },
   )
 
+  it.each<[ListName, 'avatar' | 'no image']>([
+    ['allmatches', 'avatar'],
+    ['allusers', 'avatar'],
+    ['pending', 'avatar'],
+    ['interest-received', 'avatar'],
+    ['accepted-members', 'no image'],
+    ['all-cards-list', 'avatar'],
+    ['profile-visitors', 'no image'],
+    ['new_matches', 'no image'],
+  ])(
+    '%s: a photo name that is no file gives the %s fallback, the rest still show',
+    async (list, fallback) => {
+      await showList(list, [
+        aMember({ upload: photos('\uD83D.jpg') }),
+        aMember({ upload: photos('../../authentication/delete_account?x') }),
+        aMember({ upload: WITH_PHOTOS }),
+      ])
+      const pictures = cards().map((shown) =>
+        shown.querySelector('img.mc-photo')?.getAttribute('src'),
+      )
+      const missing = fallback === 'avatar' ? DEFAULT_AVATAR : undefined
+      expect(pictures).toEqual([
+        missing,
+        missing,
+        'https://api.test/public/upload_photo/s0_one.jpg',
+      ])
+    },
+  )
+
   it('keeps an empty footer place where a list has no second control', async () => {
     await showList('allmatches', [aMember()])
     const places = card().querySelectorAll('.mc-footer > *')

@@ -174,6 +174,16 @@ describe('entering the profile editor', () => {
     )
     expect(document.querySelector('iframe')).toBeNull()
   })
+
+  it('plays an https video in a sandboxed frame that sends the origin as referrer', async () => {
+    await showEditor(
+      ownRecord({ video: { status: 'success', data: [{ link: 'https://video.example/e/v?' }] } }),
+    )
+    const frame = document.querySelector('iframe')
+    expect(frame?.getAttribute('src')).toBe('https://video.example/e/v?start=1&autoplay=1')
+    expect(frame?.getAttribute('sandbox')).toContain('allow-scripts')
+    expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin')
+  })
 })
 
 describe('the slide shown first', () => {

@@ -178,10 +178,10 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
           allowFullScreen
           sandbox={frameSandbox(area.frame, location.origin)}
-          referrerpolicy="no-referrer"
+          referrerpolicy="strict-origin-when-cross-origin"
         />
       )}
-      {area.kind === 'photo' && (
+      {area.kind === 'photo' && photoAddress(area.photo) !== undefined && (
         <img class="media-photo" src={photoAddress(area.photo)} alt="My main portrait" />
       )}
     </div>

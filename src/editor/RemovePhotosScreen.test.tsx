@@ -39,6 +39,12 @@ describe('the photo removal list', () => {
     expect(takeAlerts(run)).toEqual([])
   })
 
+  it('a photo whose name is no file keeps its "Remove" without a picture', async () => {
+    await showRemoval(withPhotos('a.png', 'b\uD800.jpg', '/../b.jpg'))
+    expect(rows()).toEqual(['s0_a.png'])
+    expect(removeButtons()).toHaveLength(3)
+  })
+
   it('a member without photos sees the red text, no alert', async () => {
     const { run } = await showRemoval(withPhotos())
     expect(document.querySelector('.remove-photos .failure-text')?.textContent).toBe(NO_PHOTOS)

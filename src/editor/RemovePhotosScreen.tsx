@@ -15,7 +15,9 @@ export const removePhotosView: ScreenView<RemovePhotosModel> = {
             list.photos.map((photo, index) => (
               // Positional: the list is rebuilt whole on every entry.
               <div key={index} class="card remove-photo">
-                <img src={photoAddress(photo)} alt={`Portrait ${index + 1}`} loading="lazy" />
+                {photoAddress(photo) !== undefined && (
+                  <img src={photoAddress(photo)} alt={`Portrait ${index + 1}`} loading="lazy" />
+                )}
                 <button
                   type="button"
                   class="button primary block"

@@ -10,14 +10,17 @@ function loggedOut() {
 
 describe('dialling a phone text', () => {
   it.each([
-    ['+91 98450-12345', ['tel:+919845012345']],
-    ['(080) 2345 6789', ['tel:08023456789']],
-    ['Not Available', []],
-    ['', []],
-  ])('%j dials %j', (phone, dialled) => {
+    ['+91 98450-12345', ['tel:+919845012345'], undefined],
+    ['(080) 2345 6789', ['tel:08023456789'], undefined],
+    // The service gives no number before two members are connected.
+    ['Not Available', [], 'Mobile Number: Not Available'],
+    ['', [], 'Mobile Number: Not Available'],
+    ['ask me', [], 'Mobile Number: ask me'],
+  ])('%j dials %j and alerts %j', (phone, dialled, alert) => {
     const { run, platform } = loggedOut()
     dial(run, phone)
     expect(platform.dialled).toEqual(dialled)
+    expect(run.dialogs.current.value?.request.text).toBe(alert)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { ApiReply } from '../core/api'
+import { isolated } from '../core/format'
 import { asRecord, asText } from '../core/read'
 import type { Run } from '../core/run'
 
@@ -16,7 +17,7 @@ export function contact_admin(run: Run): void {
     {
       success: (reply) => {
         const { phone, email } = readAdminContact(reply)
-        void run.dialogs.alert(`Please Contact:${phone}  ${email}`)
+        void run.dialogs.alert(`Please Contact:${isolated(phone)}  ${isolated(email)}`)
       },
       failure: () => void run.dialogs.alert('Please Try Again'),
     },

@@ -61,6 +61,17 @@ describe('the gallery of a card', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('keeps an empty slide for a file that is no photo, and shows the others', async () => {
+    const { run } = await showList('allusers', [])
+    open_slider_modal(run, 'a.jpg|b\uD800.jpg|../../x|c.jpg|')
+    await settle(1)
+    expect(slides(gallery())).toEqual([
+      'https://api.test/public/upload_photo/a.jpg',
+      'https://api.test/public/upload_photo/c.jpg',
+    ])
+    expect(gallery().querySelectorAll('.carousel-slide')).toHaveLength(4)
+  })
+
   it('opened with an empty text shows its title, text and no slide', async () => {
     const { run } = await showList('allusers', [])
     open_slider_modal(run, '')

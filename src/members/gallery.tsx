@@ -58,17 +58,16 @@ function GalleryDialog({ files, onClose }: { files: readonly string[]; onClose: 
       </h2>
       <p class="gallery-text">Photo Gallery</p>
       <Carousel label="Photo Gallery" dots class="gallery-carousel">
-        {files.map((file, index) => (
-          <img
-            // Positional: the same file may stand twice in one list.
-            key={index}
-            class="gallery-photo"
-            src={storedFileAddress(file)}
-            alt=""
-            width={220}
-            height={275}
-          />
-        ))}
+        {files.map((file, index) => {
+          const src = storedFileAddress(file)
+          // Positional: the same file may stand twice in one list. A file without an address
+          // keeps its slide, empty, so the dots still count every photo.
+          return src === undefined ? (
+            <span key={index} class="gallery-photo" />
+          ) : (
+            <img key={index} class="gallery-photo" src={src} alt="" width={220} height={275} />
+          )
+        })}
       </Carousel>
       <div class="gallery-buttons">
         <button type="button" class="button primary" onClick={onClose}>

@@ -1,4 +1,5 @@
 import type { ScreenView } from '../core/run'
+import { textLine } from '../ui/TextLine'
 import { type CreditsModel, subscribePlan } from './credits'
 import './CreditsScreen.css'
 
@@ -39,7 +40,7 @@ export const creditsView: ScreenView<CreditsModel> = {
               {view?.activated.map((row, index) => (
                 <tr key={`a${index}`}>
                   <td>{row.voucher}</td>
-                  <td>{row.limit}</td>
+                  <td>{textLine(row.limit)}</td>
                   <td>
                     <span class="credits-active">Activated</span>
                   </td>
@@ -48,7 +49,7 @@ export const creditsView: ScreenView<CreditsModel> = {
               {view?.offered.map((row, index) => (
                 <tr key={`p${index}`}>
                   <td>{row.voucher}</td>
-                  <td>{row.limit}</td>
+                  <td>{textLine(row.limit)}</td>
                   <td>
                     <button
                       type="button"
@@ -78,7 +79,7 @@ export const creditsView: ScreenView<CreditsModel> = {
               {view?.cancelled.map((row, index) => (
                 <tr key={index}>
                   <td>{row.voucher}</td>
-                  <td>{row.limit}</td>
+                  <td>{textLine(row.limit)}</td>
                   <td>{row.subscribedOn}</td>
                 </tr>
               ))}

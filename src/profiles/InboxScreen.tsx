@@ -2,6 +2,7 @@ import type { Run, ScreenView } from '../core/run'
 import { blockShortlist } from '../members/actions'
 import { openChat, openProfile } from '../members/open'
 import { icon } from '../ui/Icon'
+import { textLine } from '../ui/TextLine'
 import { INBOX_GROUPS, type InboxGroup, type InboxModel, type InboxTile } from './inbox'
 import './InboxScreen.css'
 
@@ -35,7 +36,7 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
       <p class="inbox-detail">{tile.occupation}</p>
       <p class="inbox-detail">{tile.country}</p>
       <p class="inbox-detail">{tile.income}</p>
-      <p class="inbox-detail">{tile.ageLine}</p>
+      <p class="inbox-detail">{textLine(tile.ageLine)}</p>
       {!group.chat && (
         <button
           type="button"

@@ -14,6 +14,9 @@ const top = () => {
   return last
 }
 const inTop = () => within(top())
+/** A whole line of the tabs, its values drawn apart from its fixed text. */
+const line = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'P' && element.textContent === text
 
 async function showProfile(memberId: string, body: unknown = profileReply()) {
   const started = await showClient()
@@ -40,7 +43,7 @@ describe('entering a profile', () => {
     await showProfile('31')
     expect(inTop().getByText('Asha')).toBeTruthy()
     expect(inTop().getByRole('tab', { name: 'About', selected: true })).toBeTruthy()
-    expect(inTop().getByText('About Execise- Daily')).toBeTruthy()
+    expect(inTop().getByText(line('About Execise- Daily'))).toBeTruthy()
     expect(inTop().getAllByText('₹ 5,00,000')).toHaveLength(2)
     expect(inTop().getByRole('button', { name: 'Send Message' })).toBeTruthy()
   })
@@ -56,7 +59,7 @@ describe('the header', () => {
     expect(frame?.getAttribute('sandbox')).toBe(
       'allow-scripts allow-same-origin allow-presentation',
     )
-    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin')
     expect(top().querySelector('.profile-photo')).toBeNull()
   })
 
@@ -198,14 +201,26 @@ describe('profiles stacked on profiles', () => {
 })
 
 describe('hostile text', () => {
+  it('keeps a direction override inside its value, apart from the fixed text', async () => {
+    const override = '\u202Eexe.gnp'
+    await showProfile('31', profileReply({ fathers_status: override, exercise: override }))
+    for (const text of [`My Father Is - ${override}`, `About Execise- ${override}`]) {
+      const shown = inTop().getByText(line(text))
+      expect([...shown.childNodes].map((node) => [node.nodeName, node.textContent])).toEqual([
+        ['#text', text.slice(0, -override.length)],
+        ['BDI', override],
+      ])
+    }
+  })
+
   it('is shown literally, nothing of it interpreted', async () => {
     await showProfile(
       '31',
       profileReply({ first_name: HOSTILE, about: HOSTILE, fathers_status: HOSTILE }),
     )
-    // the name line and About Me
-    expect(inTop().getAllByText(HOSTILE)).toHaveLength(2)
-    expect(inTop().getByText(`My Father Is - ${HOSTILE}`)).toBeTruthy()
+    // the name line, About Me and the father's line
+    expect(inTop().getAllByText(HOSTILE)).toHaveLength(3)
+    expect(inTop().getByText(line(`My Father Is - ${HOSTILE}`))).toBeTruthy()
     expect(top().querySelector('img[src="x"]')).toBeNull()
   })
 })

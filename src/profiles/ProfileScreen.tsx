@@ -5,6 +5,7 @@ import { frameSandbox } from '../members/video'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
+import { textLine } from '../ui/TextLine'
 import { type ProfileRecord, profileHeader } from './profile'
 import { aboutSections, familySections, nameLine, type Section } from './profileLines'
 import { isOwnProfile, type ProfileModel, sendMessage, show } from './profileModel'
@@ -34,7 +35,7 @@ function Header({ run, record }: { run: Run; record: ProfileRecord }) {
           allow="autoplay; fullscreen"
           allowFullScreen
           sandbox={frameSandbox(player, location.origin)}
-          referrerpolicy="no-referrer"
+          referrerpolicy="strict-origin-when-cross-origin"
         />
       )}
       {photo && <img class="profile-photo" src={photo} alt="" width={400} height={400} />}
@@ -55,7 +56,7 @@ function Sections({ sections }: { sections: readonly Section[] }) {
         >
           {section.heading && <h2 class="profile-heading">{section.heading}</h2>}
           {section.lines.map((line, n) => (
-            <p key={n}>{line}</p>
+            <p key={n}>{textLine(line)}</p>
           ))}
         </section>
       ))}

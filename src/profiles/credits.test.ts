@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '../core/api'
+import { lineText } from '../ui/TextLine'
 import { type CreditDetails, creditsView, readCredits, sameId } from './credits'
 
 const reply = (data: unknown): ApiReply => ({ status: 'success', message: '', data, body: {} })
@@ -62,7 +63,10 @@ describe('the credits screen values', () => {
   })
 
   it('shows the limit of a plan as its months with no space', () => {
-    expect(view([]).offered.map((r) => r.limit)).toEqual(['3Months', '6Months', '12Months'])
+    const limits = view([]).offered.map((r) => r.limit)
+    expect(limits.map(lineText)).toEqual(['3Months', '6Months', '12Months'])
+    // The months are a value of the service, drawn apart from the fixed text after them.
+    expect(limits[0]).toEqual([{ value: '3' }, 'Months'])
   })
 
   it.each([[null], [{ credit: 'x', plans: {} }]])('reads %j as no credits and no plans', (data) => {

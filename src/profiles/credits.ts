@@ -5,6 +5,7 @@ import { timestampToDate } from '../core/format'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction, Run } from '../core/run'
+import { type Line, valuePiece } from '../ui/TextLine'
 
 export interface CreditEntry {
   readonly status?: string
@@ -78,7 +79,7 @@ export function sameId(a: string | undefined, b: string | undefined): boolean {
 
 export interface CreditRow {
   readonly voucher: string
-  readonly limit: string
+  readonly limit: Line
 }
 
 export interface PlanRow extends CreditRow {
@@ -110,7 +111,7 @@ export function creditsView({ credit, plans }: CreditDetails): CreditsView {
       .map((plan) => ({
         plan,
         voucher: plan.amount ?? '',
-        limit: `${plan.validity_month ?? ''}Months`,
+        limit: [valuePiece(plan.validity_month ?? ''), 'Months'],
       })),
     cancelled: credit
       .filter((entry) => entry.status === 'Cancelled')

@@ -22,6 +22,14 @@ describe('an inbox tile', () => {
     expect(inboxTile({ login_time: secondsAgo(ago) }, NOW).online).toBe(online)
   })
 
+  it.each([
+    ['no photo', { status: 'failed', data: [] }],
+    ['a photo name that is no file', { status: 'success', data: [{ name: '\uDC00' }] }],
+    ['a photo name that leaves the folder', { status: 'success', data: [{ name: '..\\x' }] }],
+  ])('shows the default avatar for %s', (_, upload) => {
+    expect(inboxTile({ upload }, NOW).picture).toBe(DEFAULT_AVATAR)
+  })
+
   it('is offline without a readable login time', () => {
     expect(inboxTile({ login_time: 'soon' }, NOW).online).toBe(0)
     expect(inboxTile({}, NOW).online).toBe(0)
@@ -43,7 +51,7 @@ describe('an inbox tile', () => {
       occupation: 'Doctor',
       country: 'India',
       income: 'Income ₹ 5,00,000',
-      ageLine: '30 Years, 5""4 Feet',
+      ageLine: [{ value: '30' }, ' Years, ', { value: '5""4' }, ' Feet'],
       picture: `${global_imgpath}x_a%20b.png`,
     })
   })
@@ -59,7 +67,7 @@ describe('an inbox tile', () => {
       occupation: 'Not Available',
       country: 'Not Available',
       income: 'Income ₹ Not Available',
-      ageLine: ' Years, Not Available Feet',
+      ageLine: [{ value: '' }, ' Years, ', { value: 'Not Available' }, ' Feet'],
     })
   })
 

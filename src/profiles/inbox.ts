@@ -6,6 +6,7 @@ import { DEFAULT_AVATAR, photoAddress, photosOf, readPhotoBlock } from '../core/
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction } from '../core/run'
+import { type LinePiece, valuePiece } from '../ui/TextLine'
 
 export type GroupKey = 'connected' | 'shortlisted' | 'intRecieved' | 'intSend' | 'blockMember'
 
@@ -39,7 +40,7 @@ export interface InboxTile {
   readonly occupation: string
   readonly country: string
   readonly income: string
-  readonly ageLine: string
+  readonly ageLine: readonly LinePiece[]
 }
 
 export type Inbox = Readonly<Record<GroupKey, readonly InboxTile[]>>
@@ -54,12 +55,17 @@ export function inboxTile(value: unknown, now = Date.now()): InboxTile {
     name: check_null(text('first_name')).toUpperCase(),
     chatName: text('first_name') ?? '',
     online: isOnline(record.login_time, now) ? 1 : 0,
-    picture: first ? photoAddress(first) : DEFAULT_AVATAR,
+    picture: (first && photoAddress(first)) ?? DEFAULT_AVATAR,
     occupation: check_null(text('occupation')),
     country: check_null(text('country')),
     income: `Income ${moneyText(text('annual_income'))}`,
     // the height is shown as stored here, quote marks and all
-    ageLine: `${calculateage(text('date_of_birth'), now)} Years, ${check_null(text('height'))} Feet`,
+    ageLine: [
+      valuePiece(calculateage(text('date_of_birth'), now)),
+      ' Years, ',
+      valuePiece(check_null(text('height'))),
+      ' Feet',
+    ],
   }
 }
 

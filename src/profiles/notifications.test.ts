@@ -27,9 +27,13 @@ describe('the notification rows', () => {
     ])
   })
 
-  it('give no picture for an entry that names none', () => {
-    expect(readNotifications({ status: 'success', message: '', body: {}, data: [{}] })).toEqual([
-      { picture: undefined, name: '', action: '' },
+  it.each([
+    ['names none', {}, ''],
+    ['names no file', { userImg: 'a\uD800.png', userName: 'bela' }, 'BELA'],
+    ['names another path', { userImg: '..%2F..%2Fx', userName: 'bela' }, 'BELA'],
+  ])('give no picture for an entry that %s', (_, entry, name) => {
+    expect(readNotifications({ status: 'success', message: '', body: {}, data: [entry] })).toEqual([
+      { picture: undefined, name, action: '' },
     ])
   })
 })

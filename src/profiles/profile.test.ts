@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '../core/api'
 import { global_imgpath } from '../core/config'
+import { lineText } from '../ui/TextLine'
 import { chatNameOf, type ProfileRecord, profileHeader, readMemberProfile } from './profile'
-import { aboutSections, familySections, nameLine } from './profileLines'
+import { aboutSections, familySections, nameLine, type Section } from './profileLines'
 
 const photo = (n: number) => ({ id: String(n), shufflestring: `ab${n}_`, name: `p ${n}.jpg` })
 const upload = (count: number, status = 'success') => ({
@@ -122,10 +123,14 @@ const FULL: ProfileRecord = {
 // Thirty years of 365 days from 1 March 1995 end on 22 February 2025, before the birthday.
 const NOW = Date.UTC(2025, 1, 25)
 
+/** The sections as the member reads them. */
+const read = (sections: readonly Section[]) =>
+  sections.map((s) => ({ heading: s.heading, lines: s.lines.map(lineText) }))
+
 describe('the About tab', () => {
   it('shows every heading, fixed text and joiner of its table', () => {
     expect(nameLine(FULL)).toBe('asha <b>')
-    expect(aboutSections(FULL, NOW)).toEqual([
+    expect(read(aboutSections(FULL, NOW))).toEqual([
       {
         heading: undefined,
         lines: ["30 - 5'4", 'Hindu', 'India', 'Pune', 'Doctor', '₹ 5,00,000', 'Lead'],
@@ -149,7 +154,7 @@ describe('the About tab', () => {
   })
 
   it('keeps the fixed texts around absent values', () => {
-    const about = aboutSections({}, NOW)
+    const about = read(aboutSections({}, NOW))
     const lines = Object.fromEntries(about.map((s, i) => [s.heading ?? `#${i}`, s.lines]))
     expect(nameLine({})).toBe('Not Available')
     expect(lines['#0']).toEqual([
@@ -168,8 +173,21 @@ describe('the About tab', () => {
     expect(lines['#8']).toEqual(['Profile managed by- Not Available'])
   })
 
+  it('keeps each value apart from the fixed text around it', () => {
+    const lifestyle = aboutSections(FULL, NOW).find((s) => s.heading === 'Lyfestyle')
+    expect(lifestyle?.lines[0]).toEqual([
+      { value: 'Vegetarian' },
+      ' , ',
+      { value: 'No' },
+      ' Smoker',
+      ' , ',
+      { value: 'Occasionally' },
+      ' Drinker',
+    ])
+  })
+
   it('reads the diet only under Diet and the phone only under myphone', () => {
-    const about = aboutSections({ diet: 'Vegan', phone: '+91 1' }, NOW)
+    const about = read(aboutSections({ diet: 'Vegan', phone: '+91 1' }, NOW))
     expect(about.find((s) => s.heading === 'Lyfestyle')?.lines[0]).toMatch(/^Not Available , /)
     expect(about.find((s) => s.heading === 'Contacts')?.lines).toEqual([
       'Not Available',
@@ -207,7 +225,7 @@ describe('the Family tab', () => {
       ],
     ],
   ])('shows %s under its five headings', (_, record, lines) => {
-    const family = familySections(record, NOW)
+    const family = read(familySections(record, NOW))
     expect(family.map((s) => s.heading)).toEqual([
       'About Father',
       'About Mother',

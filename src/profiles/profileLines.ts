@@ -2,6 +2,7 @@
 // a key standing for its value text ("Not Available" when absent).
 import { calculateage, check_null, heightText, moneyText } from '../core/format'
 import type { RecordTextKey } from '../members/profileRecord'
+import { type LinePiece, valuePiece } from '../ui/TextLine'
 import type { ProfileRecord } from './profile'
 
 type Piece =
@@ -14,7 +15,7 @@ type Piece =
 export interface Section {
   /** absent for the summary box and the closing line */
   readonly heading?: string
-  readonly lines: readonly string[]
+  readonly lines: readonly (readonly LinePiece[])[]
 }
 
 const v = (value: RecordTextKey): Piece => ({ value })
@@ -82,18 +83,18 @@ export const FAMILY_ROWS: readonly SectionRow[] = [
   { heading: 'Family Income', lines: [[money('family_income')]] },
 ]
 
-function pieceText(piece: Piece, record: ProfileRecord, now: number): string {
-  if (piece === 'age') return calculateage(record.date_of_birth, now)
-  if (piece === 'height') return heightText(record.height)
+function linePiece(piece: Piece, record: ProfileRecord, now: number): LinePiece {
+  if (piece === 'age') return valuePiece(calculateage(record.date_of_birth, now))
+  if (piece === 'height') return valuePiece(heightText(record.height))
   if ('text' in piece) return piece.text
-  if ('money' in piece) return moneyText(record[piece.money])
-  return check_null(record[piece.value])
+  if ('money' in piece) return valuePiece(moneyText(record[piece.money]))
+  return valuePiece(check_null(record[piece.value]))
 }
 
 function sections(rows: readonly SectionRow[], record: ProfileRecord, now: number): Section[] {
   return rows.map((row) => ({
     heading: row.heading,
-    lines: row.lines.map((pieces) => pieces.map((piece) => pieceText(piece, record, now)).join('')),
+    lines: row.lines.map((pieces) => pieces.map((piece) => linePiece(piece, record, now))),
   }))
 }
 

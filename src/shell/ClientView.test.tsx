@@ -109,6 +109,25 @@ describe('side menu', () => {
   })
 })
 
+describe('a header photo whose name is no file', () => {
+  it.each([
+    ['a lone surrogate', 'me\uDFFF.jpg'],
+    ['a ".." segment', '../authentication/delete_account'],
+  ])('with %s shows "No Image" in a working control', async (_, name) => {
+    const reply_ = verified('Asha', 'a@x')
+    reply_.data.photo.data = [{ id: '1', shufflestring: '', name }]
+    reply('authentication/verify', reply_)
+    const { run } = await showClient()
+    await openMenu(run)
+    const photo = within(drawer()).getByRole('button', { name: 'My profile photo' })
+    expect(photo.textContent).toBe('No Image')
+    expect(photo.querySelector('img')).toBeNull()
+    fireEvent.click(photo)
+    await settle(1)
+    expect(run.nav.current.value?.name).toBe('single-profile-view-video')
+  })
+})
+
 describe('edge swipe', () => {
   function swipe(from: number, to: number) {
     const client = document.querySelector('.client') as HTMLElement

@@ -49,6 +49,7 @@ function RunView({ run }: { run: Run }) {
               />
             ))}
           </main>
+          <EdgeStrip run={run} />
           <SideMenu run={run} />
         </div>
       )}
@@ -58,6 +59,15 @@ function RunView({ run }: { run: Run }) {
       <DialogHost dialogs={run.dialogs} />
     </>
   )
+}
+
+/**
+ * A thin band along the left edge where the browser pans nothing, so a finger that starts
+ * there over a sideways scroller (a carousel, a video) still reaches the swipe.
+ */
+function EdgeStrip({ run }: { run: Run }) {
+  if (!run.shell.swipeEnabled.value || run.shell.menuOpen.value) return null
+  return <div class="edge-strip" aria-hidden="true" />
 }
 
 /** The intro is never on the stack; it takes the whole client until "Continue" restarts it. */

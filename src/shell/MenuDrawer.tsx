@@ -89,7 +89,7 @@ function MenuHeaderView({ run }: { run: Run }) {
   return (
     <div class="menu-header">
       <div class="menu-photo">
-        {header.photo && (
+        {header.photo !== undefined && (
           <HeaderPhoto
             key={header.photo}
             src={header.photo}
@@ -106,7 +106,7 @@ function MenuHeaderView({ run }: { run: Run }) {
 }
 
 function HeaderPhoto({ src, onOpen }: { src: string; onOpen: () => void }) {
-  const [broken, setBroken] = useState(false)
+  const [broken, setBroken] = useState(src === '')
   return (
     <button type="button" class="header-photo" aria-label="My profile photo" onClick={onOpen}>
       {broken ? (

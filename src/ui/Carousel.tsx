@@ -17,6 +17,8 @@ interface Props {
   readonly control?: CarouselControl
 }
 
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 }
+
 /** Moves a carousel from outside: the slide at `index` scrolls into view. */
 export interface CarouselControl {
   goTo?: (index: number) => void
@@ -56,10 +58,24 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
     >
+      {/* biome-ignore lint/a11y/useSemanticElements: a fieldset cannot scroll its slides */}
       <div
         ref={ref}
         class="carousel-track"
         style={{ gap: `${gap}px` }}
+        role="group"
+        aria-label={label}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: slides without controls still scroll by keyboard
+        tabIndex={0}
+        onKeyDown={(event) => {
+          // Arrow keys pressed in a field on a slide move its caret, not the slides.
+          if (event.target !== event.currentTarget) return
+          const step = ARROW_STEPS[event.key]
+          if (step === undefined) return
+          event.preventDefault()
+          const next = page + step
+          if (next >= 0 && next < slides.length) goTo(next)
+        }}
         onScroll={(event) => {
           const track = event.currentTarget
           const step = track.scrollWidth / Math.max(slides.length, 1)

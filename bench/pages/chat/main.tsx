@@ -48,9 +48,10 @@ function plainRow(entry: ChatEntry): HTMLElement {
   const row = element('li', `chat-row ${entry.side}`)
   if (entry.side === 'received') row.append(element('span', 'chat-name', entry.name))
   const bubble = element('div', 'chat-bubble')
-  if (entry.picture) {
+  const address = entry.picture && storedFileAddress(entry.picture)
+  if (address) {
     const picture = element('img', 'chat-picture') as HTMLImageElement
-    picture.src = storedFileAddress(entry.picture)
+    picture.src = address
     picture.alt = 'Shared in the chat'
     picture.width = 240
     picture.height = 180
