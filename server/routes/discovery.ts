@@ -1,10 +1,10 @@
-import { all, only } from '../db/schema'
+import { only } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
   SUMMARY_COLUMNS,
-  type SummaryRow,
   summaries,
+  summaryRows,
   wantedGender,
 } from '../members'
 import { notificationCount } from '../notifications'
@@ -26,7 +26,7 @@ const FROM_RECEIVED = `FROM interests i JOIN members m ON m.id = i.sender_id
   WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
 
 function rows(ctx: ServiceContext, source: string, params: Record<string, unknown>) {
-  return all<SummaryRow>(ctx.db, source, params)
+  return summaryRows(ctx.db, source, params)
 }
 
 /** Newest members of the wanted gender with whom the caller has no interest either way. */
