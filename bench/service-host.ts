@@ -13,6 +13,7 @@ import { buildServer } from '../server/app'
 import { openDatabase } from '../server/db/schema'
 import { addMember, addPhotos, DEMO_EMAIL, seed, storedHeight } from '../server/db/seed'
 import { PHOTO_FOLDER } from '../server/photos'
+import { ALL_USERS_REPLY } from '../server/routes/discovery'
 import { ask, login, type Session, TEST_PASSWORD } from '../server/test-kit'
 
 export const LIST_SIZE = 100
@@ -119,7 +120,8 @@ async function worldIn(dataDir: string): Promise<World> {
 /**
  * The reference: the service's own list reply, asked once at start-up and held as the object
  * it was read into, answered by a bare Fastify route that serialises it per request as the
- * service does (Fastify's default), after the same form parser. Its write answers at once.
+ * service does (by the list's reply schema), after the same form parser. Its write answers
+ * at once.
  * What the service spends beyond this is what checking the session, choosing, reading and
  * building the list costs, and the real write.
  */
@@ -134,7 +136,7 @@ async function bare(): Promise<Service> {
   }
   const app = Fastify()
   await app.register(formbody)
-  app.post('/bare', async () => list)
+  app.post('/bare', { schema: { response: { 200: ALL_USERS_REPLY } } }, async () => list)
   app.post('/bare-write', async () => ({ status: 'success', message: 'About Me saved' }))
   const { lists, writes } = formsOf(built.sessions)
   return {

@@ -5,8 +5,9 @@ import { CONTACT_FOR_ME, photosForMeSql } from './visibility'
 export { LISTED_FOR_ME, PROPOSED_TO_ME } from './visibility'
 
 /**
- * The columns of a member that every list record carries; the query binds @me, the caller.
- * The phone is there only for the caller and connected members.
+ * The columns of a member that every list record carries, in the order summaryRows names
+ * them; the query binds @me, the caller. The phone is there only for the caller and connected
+ * members.
  */
 export const SUMMARY_COLUMNS = `m.id, m.first_name, m.date_of_birth, m.height, m.religion, m.cast,
   m.annual_income, m.country, m.occupation, m.pgdegree, m.ugdegree,
@@ -101,6 +102,48 @@ export function photosFor(db: Db, me: number, ids: readonly number[]): Map<numbe
   }
   return byMember
 }
+
+const TEXT_OR_NULL = { type: ['string', 'null'] }
+const TEXT = { type: 'string' }
+
+/**
+ * The JSON schema of a list record as summaries builds it without extras, key for key in its
+ * order. Every text a member gives is a string or null here, and fast-json-stringify escapes
+ * strings exactly as JSON.stringify does; login_time is left untyped, so it goes out as
+ * JSON.stringify writes whatever is stored.
+ */
+export const SUMMARY_SCHEMA = {
+  type: 'object',
+  properties: {
+    id: TEXT,
+    user_id: TEXT,
+    first_name: TEXT_OR_NULL,
+    date_of_birth: TEXT_OR_NULL,
+    height: TEXT_OR_NULL,
+    religion: TEXT_OR_NULL,
+    cast: TEXT_OR_NULL,
+    annual_income: TEXT_OR_NULL,
+    country: TEXT_OR_NULL,
+    occupation: TEXT_OR_NULL,
+    pgdegree: TEXT_OR_NULL,
+    ugdegree: TEXT_OR_NULL,
+    phone: TEXT_OR_NULL,
+    login_time: {},
+    upload: {
+      type: 'object',
+      properties: {
+        status: TEXT,
+        data: {
+          type: 'array',
+          items: {
+            type: 'object',
+            properties: { id: TEXT, shufflestring: TEXT, name: TEXT },
+          },
+        },
+      },
+    },
+  },
+} as const
 
 /** List records in the order of the rows, with their photo blocks. */
 export function summaries(
