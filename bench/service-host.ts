@@ -1,7 +1,8 @@
 // One of the two services the request rate is measured on, in a process of its own so that
-// the load generator does not share its event loop: a bare Fastify route, or the stand-in
-// service on a temporary data folder whose list holds exactly LIST_SIZE members. Each offers
-// a list path and a write path, and forms that differ from one request to the next.
+// the load generator does not share its event loop: the stand-in service on a temporary data
+// folder whose list holds exactly LIST_SIZE members, or the reference, a bare Fastify route
+// that answers that same list. Each offers a list path and a write path, and forms that
+// differ from one request to the next.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,7 +13,8 @@ import { buildServer } from '../server/app'
 import { openDatabase } from '../server/db/schema'
 import { addMember, addPhotos, DEMO_EMAIL, seed, storedHeight } from '../server/db/seed'
 import { PHOTO_FOLDER } from '../server/photos'
-import { ask, login, TEST_PASSWORD } from '../server/test-kit'
+import { ALL_USERS_REPLY } from '../server/routes/discovery'
+import { ask, login, type Session, TEST_PASSWORD } from '../server/test-kit'
 
 export const LIST_SIZE = 100
 export const LIST_PATH = 'user/allusersProfile'
@@ -42,38 +44,39 @@ interface Service {
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 
-async function bare(): Promise<Service> {
-  const app = Fastify()
-  // The same form parser the service uses, so that both read the same body.
-  await app.register(formbody)
-  app.post('/bare', async () => ({ status: 'success', message: '', data: [] }))
-  app.post('/bare-write', async () => ({ status: 'success', message: '' }))
-  const forms = Array.from({ length: SESSIONS }, (_, n) => form({ id: '1', token: `bench${n}` }))
-  return {
-    app,
-    list: { path: 'bare', forms },
-    write: { path: 'bare-write', forms },
-    close: () => {},
-  }
+/**
+ * The bodies both sides are sent, the same texts for each. Each write changes the listing
+ * member's row, so on the service every list is read after a fresh write.
+ */
+const formsOf = (sessions: readonly Session[]) => ({
+  lists: sessions.map(({ id, token }) => form({ id, token })),
+  writes: sessions.map(({ id, token }, n) => form({ id, token, aboutme: `Bench ${n}` })),
+})
+
+/** The stand-in service on a data folder of its own, with sessions to ask its list under. */
+interface World {
+  readonly app: FastifyInstance
+  readonly sessions: readonly Session[]
+  close(): void
 }
 
-async function listCount(app: FastifyInstance, session: { id: string; token: string }) {
+async function listCount(app: FastifyInstance, session: Session) {
   const { body } = await ask(app, session, LIST_PATH)
   if (body.status !== 'success') throw new Error(`${LIST_PATH} failed: ${body.message}`)
   return (body.data.alluser as unknown[]).length
 }
 
-async function service(): Promise<Service> {
+async function world(): Promise<World> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvelle-bench-'))
   try {
-    return await serviceIn(dataDir)
+    return await worldIn(dataDir)
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true })
     throw error
   }
 }
 
-async function serviceIn(dataDir: string): Promise<Service> {
+async function worldIn(dataDir: string): Promise<World> {
   const photoDir = join(dataDir, PHOTO_FOLDER)
   mkdirSync(photoDir, { recursive: true })
   const db = openDatabase(join(dataDir, 'orvelle.db'))
@@ -104,16 +107,55 @@ async function serviceIn(dataDir: string): Promise<Service> {
   if (listed !== LIST_SIZE) throw new Error(`${LIST_PATH} lists ${listed}, not ${LIST_SIZE}`)
   const sessions = [session]
   while (sessions.length < SESSIONS) sessions.push(await login(app, DEMO_EMAIL))
-  // Each write changes the listing member's row, so every list is read after a fresh write.
-  const writes = sessions.map(({ id, token }, n) => form({ id, token, aboutme: `Bench ${n}` }))
   return {
     app,
-    list: { path: LIST_PATH, forms: sessions.map(({ id, token }) => form({ id, token })) },
-    write: { path: WRITE_PATH, forms: writes },
+    sessions,
     close: () => {
       db.close()
       rmSync(dataDir, { recursive: true, force: true })
     },
+  }
+}
+
+/**
+ * The reference: the service's own list reply, asked once at start-up and held as the object
+ * it was read into, answered by a bare Fastify route that serialises it per request as the
+ * service does (by the list's reply schema), after the same form parser. Its write answers
+ * at once.
+ * What the service spends beyond this is what checking the session, choosing, reading and
+ * building the list costs, and the real write.
+ */
+async function bare(): Promise<Service> {
+  const built = await world()
+  let list: unknown
+  try {
+    list = (await ask(built.app, built.sessions[0] as Session, LIST_PATH)).body
+    await built.app.close()
+  } finally {
+    built.close()
+  }
+  const app = Fastify()
+  await app.register(formbody)
+  app.post('/bare', { schema: { response: { 200: ALL_USERS_REPLY } } }, async () => list)
+  app.post('/bare-write', async () => ({ status: 'success', message: 'About Me saved' }))
+  const { lists, writes } = formsOf(built.sessions)
+  return {
+    app,
+    list: { path: 'bare', forms: lists },
+    write: { path: 'bare-write', forms: writes },
+    close: () => {},
+  }
+}
+
+/** The stand-in service itself, asked under each session in turn. */
+async function service(): Promise<Service> {
+  const { app, sessions, close } = await world()
+  const { lists, writes } = formsOf(sessions)
+  return {
+    app,
+    list: { path: LIST_PATH, forms: lists },
+    write: { path: WRITE_PATH, forms: writes },
+    close,
   }
 }
 

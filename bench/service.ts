@@ -1,7 +1,8 @@
-// The stand-in service answering a list of 100 members, against a bare Fastify route, both
-// on loopback in processes of their own, under the same load: each connection asks for the
-// list and then writes, in turn, under a different session each time, and only the lists
-// answered with success are counted.
+// The stand-in service answering a list of 100 members, against a bare Fastify route that
+// answers the same reply (the service's own, captured once and held in memory), both on
+// loopback in processes of their own, under the same load: each connection asks for the list
+// and then writes, in turn, under a different session each time, and only the lists answered
+// with success are counted. The ratio is what the service adds over Fastify for that answer.
 import { type ChildProcess, fork } from 'node:child_process'
 import { join } from 'node:path'
 import autocannon from 'autocannon'
@@ -93,11 +94,11 @@ export async function serviceFigures(): Promise<Figure[]> {
     const [bareRate, serviceRate] = [median(bareRates), median(serviceRates)]
     const ratio = serviceRate / bareRate
     console.log(
-      `lists per second, a write after each, ${CONNECTIONS} connections, rounds of ${ROUND_S} s: list of ${LIST_SIZE} ${serviceRates.map((r) => r.toFixed(0)).join(', ')}; bare route ${bareRates.map((r) => r.toFixed(0)).join(', ')}`,
+      `lists per second, a write after each, ${CONNECTIONS} connections, rounds of ${ROUND_S} s: service list of ${LIST_SIZE} ${serviceRates.map((r) => r.toFixed(0)).join(', ')}; bare route with the same reply held in memory ${bareRates.map((r) => r.toFixed(0)).join(', ')}`,
     )
     return [
       {
-        name: `service list of ${LIST_SIZE} members vs bare Fastify route, lists per second between writes`,
+        name: `service list of ${LIST_SIZE} members vs bare Fastify route answering the same list from memory, lists per second between writes`,
         value: ratio,
         unit: 'x',
         budget: BUDGET,

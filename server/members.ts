@@ -1,16 +1,31 @@
-import { all, type Db, only, sql } from './db/schema'
+import { type Db, only, sql } from './db/schema'
 import { type PhotoRef, photoBlock } from './photos'
 import { CONTACT_FOR_ME, photosForMeSql } from './visibility'
 
 export { LISTED_FOR_ME, PROPOSED_TO_ME } from './visibility'
 
 /**
- * The columns of a member that every list record carries; the query binds @me, the caller.
- * The phone is there only for the caller and connected members.
+ * The columns of a member that every list record carries, in the order summaryRows names
+ * them; the query binds @me, the caller. The phone is there only for the caller and connected
+ * members.
  */
 export const SUMMARY_COLUMNS = `m.id, m.first_name, m.date_of_birth, m.height, m.religion, m.cast,
   m.annual_income, m.country, m.occupation, m.pgdegree, m.ugdegree,
   CASE WHEN ${CONTACT_FOR_ME} THEN m.phone END AS phone, m.login_time`
+
+/**
+ * The rows of a query, each as its values in the order of the columns. A list reads hundreds
+ * of values, and the driver names each of them far more slowly than the caller does; the
+ * statement is given back as it was found, for the other readers of it.
+ */
+function valuesOf(db: Db, source: string, params: Record<string, unknown>): unknown[][] {
+  const statement = sql(db, source).raw(true)
+  try {
+    return statement.all(params) as unknown[][]
+  } finally {
+    statement.raw(false)
+  }
+}
 
 export interface SummaryRow {
   readonly id: number
@@ -28,30 +43,107 @@ export interface SummaryRow {
   readonly login_time: number | null
 }
 
-// Photos a member keeps private are shown only to themselves and to connected members.
+/** The rows of a query that selects SUMMARY_COLUMNS, in their order. */
+export function summaryRows(db: Db, source: string, params: Record<string, unknown>): SummaryRow[] {
+  return valuesOf(db, source, params).map(
+    ([
+      id,
+      first_name,
+      date_of_birth,
+      height,
+      religion,
+      cast,
+      annual_income,
+      country,
+      occupation,
+      pgdegree,
+      ugdegree,
+      phone,
+      login_time,
+    ]) =>
+      ({
+        id,
+        first_name,
+        date_of_birth,
+        height,
+        religion,
+        cast,
+        annual_income,
+        country,
+        occupation,
+        pgdegree,
+        ugdegree,
+        phone,
+        login_time,
+      }) as SummaryRow,
+  )
+}
+
+// Photos a member keeps private are shown only to themselves and to connected members. The
+// members' index gives the photos in the order asked for, with no sorting after.
 const VISIBLE_PHOTOS = `
 SELECT p.member_id, p.id, p.shufflestring, p.name
-FROM photos p JOIN json_each(@ids) j ON j.value = p.member_id
-WHERE ${photosForMeSql('p.member_id')}
+FROM photos p
+WHERE p.member_id IN (SELECT value FROM json_each(@ids)) AND ${photosForMeSql('p.member_id')}
 ORDER BY p.member_id, p.position, p.id`
 
 /** The photos of many members as the viewer may see them, in one query. */
 export function photosFor(db: Db, me: number, ids: readonly number[]): Map<number, PhotoRef[]> {
   const byMember = new Map<number, PhotoRef[]>()
   if (ids.length === 0) return byMember
-  const rows = all<{
-    member_id: number
-    id: number
-    shufflestring: string
-    name: string
-  }>(db, VISIBLE_PHOTOS, { me, ids: JSON.stringify(ids) })
-  for (const row of rows) {
-    const list = byMember.get(row.member_id) ?? []
-    list.push({ id: String(row.id), shufflestring: row.shufflestring, name: row.name })
-    byMember.set(row.member_id, list)
+  for (const [member, id, shufflestring, name] of valuesOf(db, VISIBLE_PHOTOS, {
+    me,
+    ids: JSON.stringify(ids),
+  }) as [number, number, string, string][]) {
+    const list = byMember.get(member)
+    const photo = { id: String(id), shufflestring, name }
+    if (list) list.push(photo)
+    else byMember.set(member, [photo])
   }
   return byMember
 }
+
+const TEXT_OR_NULL = { type: ['string', 'null'] }
+const TEXT = { type: 'string' }
+
+/**
+ * The JSON schema of a list record as summaries builds it without extras, key for key in its
+ * order. Every text a member gives is a string or null here, and fast-json-stringify escapes
+ * strings exactly as JSON.stringify does; login_time is left untyped, so it goes out as
+ * JSON.stringify writes whatever is stored.
+ */
+export const SUMMARY_SCHEMA = {
+  type: 'object',
+  properties: {
+    id: TEXT,
+    user_id: TEXT,
+    first_name: TEXT_OR_NULL,
+    date_of_birth: TEXT_OR_NULL,
+    height: TEXT_OR_NULL,
+    religion: TEXT_OR_NULL,
+    cast: TEXT_OR_NULL,
+    annual_income: TEXT_OR_NULL,
+    country: TEXT_OR_NULL,
+    occupation: TEXT_OR_NULL,
+    pgdegree: TEXT_OR_NULL,
+    ugdegree: TEXT_OR_NULL,
+    phone: TEXT_OR_NULL,
+    login_time: {},
+    upload: {
+      type: 'object',
+      properties: {
+        status: TEXT,
+        data: {
+          type: 'array',
+          items: {
+            type: 'object',
+            properties: { id: TEXT, shufflestring: TEXT, name: TEXT },
+          },
+        },
+      },
+    },
+  },
+} as const
 
 /** List records in the order of the rows, with their photo blocks. */
 export function summaries(

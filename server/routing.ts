@@ -91,6 +91,8 @@ export interface Route {
   readonly upload: boolean
   /** fields a form must carry by name: one missing is refused rather than read as empty */
   readonly requires?: readonly string[]
+  /** the JSON schema of every reply the path gives, which Fastify then serialises it by */
+  readonly reply?: object
   handle(caller: Caller, ctx: ServiceContext): RouteAnswer | Promise<RouteAnswer>
 }
 
@@ -133,7 +135,7 @@ export function sessionFieldsOf(path: Path): { id: string; token: string } | und
 export function route<P extends Path>(
   path: P,
   handle: (request: Request<P>, ctx: ServiceContext) => RouteAnswer | Promise<RouteAnswer>,
-  options: { readonly requires?: readonly string[] } = {},
+  options: { readonly requires?: readonly string[]; readonly reply?: object } = {},
 ): Route {
   return { path, upload: false, ...options, handle: handle as unknown as Route['handle'] }
 }
@@ -222,7 +224,8 @@ export function controller(routes: readonly Route[]): Controller {
     const own = routes.filter((r) => !without?.has(r.path))
     const answer = (r: Route) => (request: FastifyRequest) => r.handle(request.caller, ctx)
     for (const r of own.filter((r) => !r.upload)) {
-      app.post(`/${r.path}`, { config: { route: r } }, answer(r))
+      const schema = r.reply && { response: { 200: r.reply } }
+      app.post(`/${r.path}`, { config: { route: r }, schema }, answer(r))
     }
     const uploads = own.filter((r) => r.upload)
     if (uploads.length === 0) return

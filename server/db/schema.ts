@@ -200,6 +200,9 @@ CREATE TABLE IF NOT EXISTS privacy (
   profile_privacy TEXT NOT NULL DEFAULT 'Public' CHECK (profile_privacy ${PUBLIC_OR_PRIVATE}),
   video TEXT NOT NULL DEFAULT 'Public' CHECK (video ${PUBLIC_OR_PRIVATE})
 );
+-- the few who keep their profile or photos to themselves, which every list leaves out or hides
+CREATE INDEX IF NOT EXISTS privacy_profile_kept ON privacy(member_id) WHERE profile_privacy <> 'Public';
+CREATE INDEX IF NOT EXISTS privacy_photo_kept ON privacy(member_id) WHERE photo <> 'Public';
 
 CREATE TABLE IF NOT EXISTS partner_preferences (
   member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,

@@ -1,10 +1,11 @@
-import { all, only } from '../db/schema'
+import { only } from '../db/schema'
 import {
   LISTED_FOR_ME,
   PROPOSED_TO_ME,
   SUMMARY_COLUMNS,
-  type SummaryRow,
+  SUMMARY_SCHEMA,
   summaries,
+  summaryRows,
   wantedGender,
 } from '../members'
 import { notificationCount } from '../notifications'
@@ -26,7 +27,7 @@ const FROM_RECEIVED = `FROM interests i JOIN members m ON m.id = i.sender_id
   WHERE i.receiver_id = @me AND i.status = 'Invite' AND ${LISTED_FOR_ME}`
 
 function rows(ctx: ServiceContext, source: string, params: Record<string, unknown>) {
-  return all<SummaryRow>(ctx.db, source, params)
+  return summaryRows(ctx.db, source, params)
 }
 
 /** Newest members of the wanted gender with whom the caller has no interest either way. */
@@ -88,6 +89,22 @@ function visitors(ctx: ServiceContext, me: number) {
   return summaries(ctx.db, me, found)
 }
 
+/**
+ * Every reply of the list of all members, a refusal included (which has no data), so that
+ * Fastify serialises the list by its schema rather than looking at each key of it.
+ */
+export const ALL_USERS_REPLY = {
+  type: 'object',
+  properties: {
+    status: { type: 'string' },
+    message: { type: 'string' },
+    data: {
+      type: 'object',
+      properties: { alluser: { type: 'array', items: SUMMARY_SCHEMA } },
+    },
+  },
+} as const
+
 /** A list that answers failed when empty: the client shows its own text for that case. */
 const listOrFailed = (list: unknown[], whenEmpty: string) =>
   list.length > 0 ? okData(list) : failed(whenEmpty)
@@ -106,7 +123,9 @@ export const discoveryRoutes = controller([
     })
   }),
   route('user/recentnewmatches', ({ me }, ctx) => okData(newMatches(ctx, me, null))),
-  route('user/allusersProfile', ({ me }, ctx) => okData({ alluser: allUsers(ctx, me, 500) })),
+  route('user/allusersProfile', ({ me }, ctx) => okData({ alluser: allUsers(ctx, me, 500) }), {
+    reply: ALL_USERS_REPLY,
+  }),
   route('user/get_visitorlist', ({ me }, ctx) =>
     listOrFailed(visitors(ctx, me), 'Nobody has visited your profile yet'),
   ),
