@@ -63,6 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     photoDir,
     passwordFailures: new FailureLimiter(5, 60_000, clock),
     passcodeRequests: new FailureLimiter(5, 15 * 60_000, clock),
+    quotas: new FailureLimiter(5, 60 * 60_000, clock),
   }
 
   const app = Fastify({

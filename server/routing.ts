@@ -20,6 +20,8 @@ export interface ServiceContext {
   readonly passwordFailures: FailureLimiter
   /** passcode mails asked for, per e-mail address */
   readonly passcodeRequests: FailureLimiter
+  /** what a client or member may do so often in a while: registrations, interests */
+  readonly quotas: FailureLimiter
 }
 
 /** Unix time in whole seconds, the unit of every time the database keeps. */
