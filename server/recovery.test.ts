@@ -6,6 +6,7 @@ import { TOO_MANY_TRIES } from './routes/authentication'
 import {
   PASSCODE_REFUSED,
   PASSCODE_SENT,
+  PASSCODE_TRIES,
   PASSCODES_KEPT,
   TOO_MANY_PASSCODES,
 } from './routes/recovery'
@@ -156,7 +157,7 @@ describe('authentication/passcode', () => {
   it('gives up on the passcode after five wrong tries', async () => {
     const answers = []
     for (let n = 0; n < 5; n++) answers.push((await confirm(wrong(passcode()))).body.message)
-    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect(answers).toEqual(Array(5).fill(PASSCODE_REFUSED))
     expect((await confirm(passcode())).body).toEqual({
       status: 'failed',
       message: PASSCODE_REFUSED,
@@ -191,7 +192,7 @@ describe('authentication/passcode', () => {
       while (codes.has(String(guess).padStart(6, '0'))) guess += 1
       answers.push((await confirm(String(guess++).padStart(6, '0'))).body.message)
     }
-    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect(answers).toEqual(Array(5).fill(PASSCODE_REFUSED))
     expect(svc.db.prepare('SELECT COUNT(*) AS n FROM passcodes').get()).toEqual({ n: 0 })
   })
 
@@ -204,6 +205,17 @@ describe('authentication/passcode', () => {
       status: 'failed',
       message: PASSCODE_REFUSED,
     })
+  })
+
+  it('answers a wrong passcode for a registered address as for an unknown one, try after try', async () => {
+    const stranger = 'stranger@example.test'
+    await askPasscode(stranger)
+    for (let n = 0; n < PASSCODE_TRIES + 1; n++) {
+      const theirs = await confirm(wrong(passcode()), NEW_PASSWORD, stranger)
+      const owners = await confirm(wrong(passcode()))
+      expect(owners.body).toEqual(theirs.body)
+      expect(owners.body).toEqual({ status: 'failed', message: PASSCODE_REFUSED })
+    }
   })
 
   it('lifts a login lock once the password is changed', async () => {
