@@ -137,8 +137,8 @@ describe('the video link', () => {
       | { link: string }
       | undefined
 
-  it('keeps an http(s) link, replacing the one before', async () => {
-    await ask(svc.app, priya, 'user/upload_video', { link: 'http://video.test/e/1' })
+  it('keeps an https link, replacing the one before', async () => {
+    await ask(svc.app, priya, 'user/upload_video', { link: 'https://video.test/e/1' })
     const { body } = await ask(svc.app, priya, 'user/upload_video', {
       link: 'https://video.test/embed/2?',
     })
@@ -146,14 +146,36 @@ describe('the video link', () => {
     expect(videoOf()?.link).toBe('https://video.test/embed/2?')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'video.test/e/1', '', 'https://a b.test/'])(
-    'refuses %j',
-    async (link) => {
-      const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
-      expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.video })
-      expect(videoOf()).toBeUndefined()
-    },
-  )
+  it.each([
+    ['a loopback address of this machine over http', 'http://127.0.0.1:8080/public/v.mp4?'],
+    ['localhost over http', 'http://localhost:5173/embed/x?'],
+    ['a link with a query and spaces around it', '  https://video.test/watch?v=a-1&t=2  '],
+  ])('keeps %s', async (_case, link) => {
+    const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
+    expect(body.status).toBe('success')
+    expect(videoOf()?.link).toBe(link.trim())
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'video.test/e/1',
+    '',
+    'https://a b.test/',
+    'http://evil.example/phish?',
+    'http://127.evil.example/phish?',
+    'https://video.test/e/1"><script>alert(1)</script>',
+    "https://video.test/e/1'onload='alert(1)",
+    'https://video.test/e/<b>',
+    'https://user:secret@video.test/e/1',
+    'https:\\\\evil.example/e/1',
+    'ftp://video.test/e/1',
+    `https://video.test/${'a'.repeat(2000)}`,
+  ])('refuses %j', async (link) => {
+    const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
+    expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.video })
+    expect(videoOf()).toBeUndefined()
+  })
 })
 
 describe('photo removal', () => {

@@ -103,6 +103,18 @@ describe('a profile record', () => {
     }
   })
 
+  it.each([
+    ['a page over plain http', 'http://evil.example/phish?'],
+    ['markup after the address', 'https://video.example/x"><script>alert(1)</script>'],
+  ])('does not serve a stored video link that is %s', async (_case, link) => {
+    const ravi = add({ first_name: 'Ravi' })
+    setVideo(ravi, link)
+    for (const viewer of [priya, await login(svc.app, DEMO2_EMAIL)]) {
+      const [record] = (await profile(ravi, viewer)).data
+      expect(record.video).toEqual({ status: 'failed', data: [] })
+    }
+  })
+
   it('gives a member without photos or video failed blocks', async () => {
     const [record] = (await profile(add())).data
     expect(record.upload).toEqual({ status: 'failed', data: [] })
