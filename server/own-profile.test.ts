@@ -113,6 +113,31 @@ describe('about me', () => {
   })
 })
 
+describe('an about me save that does not carry one text', () => {
+  it.each([
+    ['no aboutme field', []],
+    [
+      'the text twice',
+      [
+        ['aboutme', 'one'],
+        ['aboutme', 'two'],
+      ],
+    ],
+    ['the text as a list', [['aboutme[]', 'one']]],
+    ['the text as a record', [['aboutme[text]', 'one']]],
+  ] as const)('with %s is refused and keeps the stored text', async (_case, extra) => {
+    await ask(svc.app, priya, 'user/aboutmecancel', { aboutme: 'Kept as it was.' })
+    const { body } = await post(svc.app, 'user/aboutmecancel', [
+      ['id', priya.id],
+      ['token', priya.token],
+      ...extra,
+    ])
+    expect(body.status).toBe('failed')
+    expect(body.message).toMatch(/aboutme/)
+    expect((await myProfile()).about).toBe('Kept as it was.')
+  })
+})
+
 describe('the mobile number', () => {
   it('is changed to ten digits', async () => {
     const { body } = await ask(svc.app, priya, 'user/update_contact', { phone: '9876543210' })

@@ -35,13 +35,17 @@ export const ownProfileRoutes = controller([
     return okData(record ? [record] : [])
   }),
 
-  route('user/aboutmecancel', ({ fields, me }, ctx) => {
-    // Its characters were checked with every other field's before it came here.
-    const about = fields.aboutme
-    if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
-    sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
-    return ok('About Me saved')
-  }),
+  route(
+    'user/aboutmecancel',
+    ({ fields, me }, ctx) => {
+      // Its characters were checked with every other field's before it came here.
+      const about = fields.aboutme
+      if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
+      sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
+      return ok('About Me saved')
+    },
+    { requires: ['aboutme'] },
+  ),
 
   route('user/update_contact', ({ fields, me }, ctx) => {
     const phone = fields.phone.trim()
