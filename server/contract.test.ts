@@ -198,7 +198,7 @@ describe.each(formPaths)('%s', (path) => {
       const own = await prepare()
       const fields = form(path, setup.me, own)
       const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
-      const twice = ownNames[0] ?? PROTOCOL[path].fields[0]
+      const twice: string = ownNames[0] ?? PROTOCOL[path].fields[0] ?? ''
       const given = fields.find(([name]) => name === twice)?.[1] ?? ''
       const { statusCode, body } = await post(setup.svc.app, path, [...fields, [twice, given]])
       expect(statusCode).toBe(200)
