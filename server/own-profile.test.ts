@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { LOOKUPS } from './db/reference'
 import { addPhotos, DEMO2_EMAIL } from './db/seed'
+import { PICTURE_REFUSALS } from './images'
 import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
 import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
@@ -47,7 +48,7 @@ async function upload(bytes: Uint8Array, name: string, type: string, session: Se
   return { statusCode: response.statusCode, body: response.json() }
 }
 
-const picture = (format: 'jpeg' | 'png' | 'gif') =>
+const picture = (format: 'jpeg' | 'png' | 'gif' | 'webp' | 'avif') =>
   sharp({ create: { width: 40, height: 30, channels: 3, background: '#a63' } })
     .toFormat(format)
     .toBuffer()
@@ -253,10 +254,52 @@ describe('photo upload', () => {
     expect(served.statusCode).toBe(200)
   })
 
-  it('takes a PNG too', async () => {
-    const reply = await upload(await picture('png'), 'me.png', 'image/png')
-    expect(reply.body.status).toBe('success')
-    expect(photoRows(me())).toHaveLength(1)
+  it.each([
+    ['a PNG', () => picture('png'), 'me.png', 'image/png'],
+    ['a WebP', () => picture('webp'), 'me.webp', 'image/webp'],
+    ['a GIF declared a PNG', () => picture('gif'), 'me.png', 'image/png'],
+    ['a WebP without a name or type', () => picture('webp'), '', 'application/octet-stream'],
+  ])('takes %s by its content and stores it drawn anew', async (_case, bytes, name, type) => {
+    const reply = await upload(await bytes(), name, type)
+    expect(reply.body).toEqual({ status: 'success', message: 'Photo Uploaded Successfully' })
+    const [stored] = photoRows(me())
+    if (!stored) throw new Error('not stored')
+    const meta = await sharp(join(svc.photoDir, stored.shufflestring + stored.name)).metadata()
+    expect(['jpeg', 'png']).toContain(meta.format)
+    expect([meta.width, meta.height]).toEqual([40, 30])
+  })
+
+  it('takes an animated GIF as its first frame', async () => {
+    const frame = (colour: string) =>
+      sharp({ create: { width: 20, height: 10, channels: 3, background: colour } })
+        .png()
+        .toBuffer()
+    const animated = await sharp([await frame('#f00'), await frame('#00f')], {
+      join: { animated: true },
+    })
+      .gif()
+      .toBuffer()
+    expect((await sharp(animated).metadata()).pages).toBe(2)
+    expect((await upload(animated, 'wave.gif', 'image/gif')).body.status).toBe('success')
+    const [stored] = photoRows(me())
+    if (!stored) throw new Error('not stored')
+    const { data, info } = await sharp(join(svc.photoDir, stored.shufflestring + stored.name))
+      .raw()
+      .toBuffer({ resolveWithObject: true })
+    expect([info.width, info.height]).toEqual([20, 10])
+    // red, as the first frame is
+    expect([...data.subarray(0, 3)].map((v) => Math.round(v / 64))).toEqual([4, 0, 0])
+  })
+
+  it('refuses an iPhone HEIC photo, saying so, as sharp here cannot decode one', async () => {
+    const heic = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+      Buffer.alloc(64),
+    ])
+    const reply = await upload(heic, 'IMG_0002.HEIC', 'image/heic')
+    expect(reply.body).toEqual({ status: 'failed', message: PICTURE_REFUSALS.heic })
+    expect(photoRows(me())).toEqual([])
   })
 
   it("drops a JPEG's GPS position and every other metadata", async () => {
@@ -294,7 +337,7 @@ describe('photo upload', () => {
   it.each([
     ['a text declared a JPEG', () => Buffer.from('just some text, not a picture'), 'image/jpeg'],
     ['a script declared a PNG', () => Buffer.from('<script>alert(1)</script>'), 'image/png'],
-    ['a GIF declared a PNG', () => picture('gif'), 'image/png'],
+    ['an AVIF, which only a few phones take', () => picture('avif'), 'image/avif'],
     ['a PNG cut short', async () => (await picture('png')).subarray(0, 60), 'image/png'],
   ])('refuses %s and stores nothing', async (_name, bytes, type) => {
     const reply = await upload(await bytes(), 'photo.png', type)

@@ -1,6 +1,6 @@
 import { isVideoLink } from '../../src/core/videoLink'
 import { one, only, sql } from '../db/schema'
-import { pictureKind, storePicture } from '../images'
+import { storePicture } from '../images'
 import { removePhotoFiles, storePhoto } from '../photos'
 import { profileRecord } from '../profileRecord'
 import { controller, failed, ok, okData, route, uploadRoute } from '../routing'
@@ -17,7 +17,6 @@ export const OWN_PROFILE_REFUSALS = {
   video:
     'Please enter a video link that starts with https://, without spaces, quotes or angle brackets',
   noPhoto: 'Please choose a photo to upload',
-  photoKind: 'Only JPG and PNG photos can be uploaded',
   tooManyPhotos: `You can keep at most ${MAX_PHOTOS} photos: please remove one first`,
   noSuchPhoto: 'There is no such photo',
 } as const
@@ -85,8 +84,6 @@ export const ownProfileRoutes = controller([
     if (!file || file.bytes.length === 0) return failed(OWN_PROFILE_REFUSALS.noPhoto)
     // Counted before the picture is decoded, so a full album costs no work.
     if (photoCount(ctx.db, me) >= MAX_PHOTOS) return failed(OWN_PROFILE_REFUSALS.tooManyPhotos)
-    const kind = pictureKind(file.bytes)
-    if (kind !== 'jpeg' && kind !== 'png') return failed(OWN_PROFILE_REFUSALS.photoKind)
     const outcome = await storePicture(file.bytes, ctx.photoDir)
     if ('refused' in outcome) return failed(outcome.refused)
     const { shufflestring, name } = outcome.stored
