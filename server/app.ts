@@ -89,9 +89,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(failed('There is no such request path')),
   )
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (_request, reply) => {
+    // The page's own policy stands in its meta tag, where frame-ancestors has no force.
+    reply.header('content-security-policy', "frame-ancestors 'none'")
     reply.header('x-content-type-options', 'nosniff')
-    if (request.method === 'POST') reply.header('cache-control', 'no-store')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    // Every JSON reply speaks of one member at one moment: no cache may keep it.
+    if (/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('cache-control', 'no-store')
+    }
   })
 
   app.addHook('preHandler', callerCheck(ctx))
