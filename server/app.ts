@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Db } from './db/schema'
 import { registerCompression, serveClient } from './delivery'
 import { FailureLimiter } from './limiter'
+import { type LogSettings, loggerOptions } from './logging'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
 import { CONTROLLERS } from './routes/index'
@@ -22,7 +23,7 @@ export interface ServerOptions {
   readonly settings?: Partial<ServiceSettings>
   readonly clock?: () => number
   readonly outbox?: Outbox
-  readonly logger?: boolean | { readonly level: string }
+  readonly logger?: false | LogSettings
   /** the largest form body accepted, in bytes */
   readonly bodyLimit?: number
   /** upload paths answered in place of the route list's own, for tests of the upload machinery */
@@ -67,7 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? loggerOptions(options.logger) : false,
     bodyLimit: options.bodyLimit ?? BODY_LIMIT,
   })
 

@@ -105,7 +105,7 @@ describe('what the service sends', () => {
       method: method as 'GET' | 'POST',
       url,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: method === 'POST' ? new URLSearchParams(me).toString() : undefined,
+      payload: method === 'POST' ? new URLSearchParams({ ...me }).toString() : undefined,
     })
     expect(response.headers['content-type']).toMatch(/^application\/json/)
     expect(response.headers['cache-control']).toBe('no-store')
