@@ -84,7 +84,7 @@ describe('what the service sends', () => {
     expect(response.headers['cache-control']).toBe(cacheControl)
   })
 
-  it.each(['/', '/index.html', '/sw.js', '/assets/index-Bx3k9Q.js'])(
+  it.each(['/', '/index.html', '/sw.js', '/assets/index-Bx3k9Q.js', '/user/no-such-path'])(
     'serves %s unframeable, unsniffed and with a short referrer',
     async (url) => {
       const response = await svc.app.inject({ url })
