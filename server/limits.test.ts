@@ -135,6 +135,25 @@ describe('registrations from one client address', () => {
     expect((await register(101)).body.status).toBe('success')
   })
 
+  it('count a form with an address already taken like any other', async () => {
+    for (let n = 0; n < REGISTRATION_LIMIT.max; n++) {
+      const again = await post(
+        svc.app,
+        'authentication/signup',
+        {
+          email: DEMO_EMAIL,
+          password: 'a-password',
+          phone: '+91 90000 12345',
+          name: 'Someone',
+          gender: 'Female',
+        },
+        STRANGER,
+      )
+      expect(again.body.status).toBe('success')
+    }
+    expect((await register(0)).body.message).toBe(TOO_MANY_REGISTRATIONS)
+  })
+
   it('count only forms that would register someone', async () => {
     for (let n = 0; n < REGISTRATION_LIMIT.max + 3; n++) {
       const bad = await post(svc.app, 'authentication/signup', { email: 'no-address' }, STRANGER)

@@ -1,7 +1,8 @@
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
 import { latestPasscodeInDir } from './outbox'
+import * as passwords from './passwords'
 import { TOO_MANY_TRIES } from './routes/authentication'
 import {
   PASSCODE_REFUSED,
@@ -11,6 +12,17 @@ import {
   TOO_MANY_PASSCODES,
 } from './routes/recovery'
 import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+
+// The real hashing, watched, so a test can tell whether an answer waited for a hash.
+vi.mock('./passwords', async (original) => {
+  const real = await original<typeof import('./passwords')>()
+  return {
+    ...real,
+    hashPassword: vi.fn(real.hashPassword),
+    verifyPassword: vi.fn(real.verifyPassword),
+    checkPassword: vi.fn(real.checkPassword),
+  }
+})
 
 const NEW_PASSWORD = 'brand-new-password'
 const MINUTE = 60_000
@@ -210,11 +222,20 @@ describe('authentication/passcode', () => {
   it('answers a wrong passcode for a registered address as for an unknown one, try after try', async () => {
     const stranger = 'stranger@example.test'
     await askPasscode(stranger)
+    vi.clearAllMocks()
     for (let n = 0; n < PASSCODE_TRIES + 1; n++) {
       const theirs = await confirm(wrong(passcode()), NEW_PASSWORD, stranger)
       const owners = await confirm(wrong(passcode()))
       expect(owners.body).toEqual(theirs.body)
       expect(owners.body).toEqual({ status: 'failed', message: PASSCODE_REFUSED })
+    }
+    // neither waits for a hash, so neither answer takes longer than the other
+    for (const hashing of [
+      passwords.hashPassword,
+      passwords.verifyPassword,
+      passwords.checkPassword,
+    ]) {
+      expect(hashing).not.toHaveBeenCalled()
     }
   })
 
