@@ -45,7 +45,8 @@ export default defineConfig({
     command: [
       `rm -rf ${E2E_DATA_DIR}`,
       `GLOBAL_URL=${E2E_URL} npx vite build --outDir ${E2E_CLIENT_DIR} --emptyOutDir --logLevel warn`,
-      `PORT=${E2E_PORT} DATA_DIR=${E2E_DATA_DIR} CLIENT_DIR=${E2E_CLIENT_DIR} npx tsx server/main.ts`,
+      // every journey registers its members from this one machine
+      `PORT=${E2E_PORT} DATA_DIR=${E2E_DATA_DIR} CLIENT_DIR=${E2E_CLIENT_DIR} REGISTRATIONS_PER_HOUR=1000 npx tsx server/main.ts`,
     ].join(' && '),
     url: E2E_URL,
     reuseExistingServer: false,

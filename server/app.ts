@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Db } from './db/schema'
 import { registerCompression, serveClient } from './delivery'
 import { FailureLimiter } from './limiter'
+import { type LogSettings, loggerOptions } from './logging'
 import { Outbox } from './outbox'
 import { PHOTO_FOLDER } from './photos'
 import { CONTROLLERS } from './routes/index'
@@ -22,7 +23,7 @@ export interface ServerOptions {
   readonly settings?: Partial<ServiceSettings>
   readonly clock?: () => number
   readonly outbox?: Outbox
-  readonly logger?: boolean | { readonly level: string }
+  readonly logger?: false | LogSettings
   /** the largest form body accepted, in bytes */
   readonly bodyLimit?: number
   /** upload paths answered in place of the route list's own, for tests of the upload machinery */
@@ -63,10 +64,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     photoDir,
     passwordFailures: new FailureLimiter(5, 60_000, clock),
     passcodeRequests: new FailureLimiter(5, 15 * 60_000, clock),
+    quotas: new FailureLimiter(5, 60 * 60_000, clock),
   }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? loggerOptions(options.logger) : false,
     bodyLimit: options.bodyLimit ?? BODY_LIMIT,
   })
 
@@ -88,9 +90,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(failed('There is no such request path')),
   )
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (_request, reply) => {
+    // The page's own policy stands in its meta tag, where frame-ancestors has no force.
+    reply.header('content-security-policy', "frame-ancestors 'none'")
     reply.header('x-content-type-options', 'nosniff')
-    if (request.method === 'POST') reply.header('cache-control', 'no-store')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    // Every JSON reply speaks of one member at one moment: no cache may keep it.
+    if (/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('cache-control', 'no-store')
+    }
   })
 
   app.addHook('preHandler', callerCheck(ctx))

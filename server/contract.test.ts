@@ -94,7 +94,6 @@ const SUCCEEDS_WITH: Record<
 // About Me text is a text like any other.
 const NOTHING_TO_RENAME: ReadonlySet<string> = new Set([
   ...LOOKUP_LISTS.map((list) => `utility/get_${list}`),
-  'user/aboutmecancel',
 ])
 
 // The photo upload carries a file, which a plain form cannot; its multipart form is held to
@@ -190,6 +189,20 @@ describe.each(formPaths)('%s', (path) => {
       expect(statusCode).toBe(200)
       expect(body.status).toBe('failed')
       expect(body.message).not.toBe('')
+    })
+
+  // One value per field: a form that carries one twice is refused whole, as neither value
+  // can be taken for the member's. The lookups take no field at all.
+  if (PROTOCOL[path].fields.length > 0)
+    it('fails when one of its fields comes twice', async () => {
+      const own = await prepare()
+      const fields = form(path, setup.me, own)
+      const ownNames = PROTOCOL[path].fields.filter((field) => !sessionSource(path, field))
+      const twice: string = ownNames[0] ?? PROTOCOL[path].fields[0] ?? ''
+      const given = fields.find(([name]) => name === twice)?.[1] ?? ''
+      const { statusCode, body } = await post(setup.svc.app, path, [...fields, [twice, given]])
+      expect(statusCode).toBe(200)
+      expect(body).toEqual({ status: 'failed', message: `The form holds more than one ${twice}` })
     })
 })
 

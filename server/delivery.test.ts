@@ -17,6 +17,10 @@ beforeAll(async () => {
   mkdirSync(join(clientDir, 'assets'))
   writeFileSync(join(clientDir, 'index.html'), PAGE)
   writeFileSync(join(clientDir, 'assets', 'index-Bx3k9Q.js'), SCRIPT)
+  writeFileSync(join(clientDir, 'sw.js'), 'self.addEventListener("fetch", () => {})\n')
+  writeFileSync(join(clientDir, 'manifest.webmanifest'), '{"name":"Orvelle Matrimony"}\n')
+  mkdirSync(join(clientDir, 'icons'))
+  writeFileSync(join(clientDir, 'icons', 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   svc = await startService('demo', { clientDir })
   me = await login(svc.app, 'demo@orvelle.test')
 })
@@ -65,6 +69,46 @@ describe('what the service sends', () => {
     const response = await svc.app.inject({ url })
     expect(response.statusCode).toBe(200)
     expect(response.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each([
+    ['/sw.js', /^(text|application)\/javascript/, REVALIDATE],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, REVALIDATE],
+    ['/icons/icon-192.png', /^image\/png$/, REVALIDATE],
+    ['/index.html', /^text\/html/, REVALIDATE],
+    ['/assets/index-Bx3k9Q.js', /^(text|application)\/javascript/, IMMUTABLE],
+  ])('serves %s as %s, cached as %s', async (url, type, cacheControl) => {
+    const response = await svc.app.inject({ url })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toMatch(type)
+    expect(response.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each(['/', '/index.html', '/sw.js', '/assets/index-Bx3k9Q.js', '/user/no-such-path'])(
+    'serves %s unframeable, unsniffed and with a short referrer',
+    async (url) => {
+      const response = await svc.app.inject({ url })
+      expect(response.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      })
+    },
+  )
+
+  it.each([
+    ['a member request', 'POST', '/user/allusersProfile'],
+    ['a refusal of an unknown path', 'GET', '/user/no-such-path'],
+    ['a refusal of an unknown path sent as a form', 'POST', '/user/no-such-path'],
+  ])('keeps %s, a JSON reply, out of every cache', async (_case, method, url) => {
+    const response = await svc.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'POST' ? new URLSearchParams({ ...me }).toString() : undefined,
+    })
+    expect(response.headers['content-type']).toMatch(/^application\/json/)
+    expect(response.headers['cache-control']).toBe('no-store')
   })
 
   it('keeps replies to member requests out of every cache', async () => {

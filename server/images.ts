@@ -15,6 +15,7 @@ export const PICTURE_REFUSALS = {
   notAPicture: 'The file is not a picture: only JPEG, PNG, WebP and GIF pictures can be sent',
   tooManyPixels: 'The picture is too large to open: it may have at most 50 megapixels',
   damaged: 'The picture could not be read: the file is damaged or incomplete',
+  heic: 'HEIC photos cannot be taken yet: please send the photo as JPEG (on an iPhone, Settings, Camera, Formats, Most Compatible)',
 } as const
 
 export interface StoredPicture {
@@ -27,8 +28,13 @@ export type PictureOutcome = { readonly stored: StoredPicture } | { readonly ref
 
 type Kind = 'jpeg' | 'png' | 'webp' | 'gif'
 
+// The brands an HEVC-coded HEIF file (what an iPhone takes) opens with. The libvips that
+// sharp brings here reads HEIF coded with AV1 only, so these are told apart from a file that
+// is no picture at all.
+const HEIC_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis']
+
 /** The picture kind its first bytes announce; the name and declared type are never asked. */
-export function pictureKind(bytes: Uint8Array): Kind | undefined {
+export function pictureKind(bytes: Uint8Array): Kind | 'heic' | undefined {
   const starts = (offset: number, text: string | readonly number[]) => {
     const want = typeof text === 'string' ? [...text].map((c) => c.charCodeAt(0)) : text
     return want.every((byte, i) => bytes[offset + i] === byte)
@@ -37,6 +43,7 @@ export function pictureKind(bytes: Uint8Array): Kind | undefined {
   if (starts(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
   if (starts(0, 'GIF87a') || starts(0, 'GIF89a')) return 'gif'
   if (starts(0, 'RIFF') && starts(8, 'WEBP')) return 'webp'
+  if (starts(4, 'ftyp') && HEIC_BRANDS.some((brand) => starts(8, brand))) return 'heic'
   return undefined
 }
 
@@ -51,6 +58,7 @@ export function randomShufflestring(): string {
  */
 export async function storePicture(bytes: Buffer, photoDir: string): Promise<PictureOutcome> {
   const kind = pictureKind(bytes)
+  if (kind === 'heic') return { refused: PICTURE_REFUSALS.heic }
   if (!kind) return { refused: PICTURE_REFUSALS.notAPicture }
   // failOn 'warning': a truncated or corrupt file is refused rather than stored half grey.
   const input = () => sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'warning' })

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
+import { addMember } from './db/seed'
+import { INTEREST_LIMITS, INTEREST_REFUSALS } from './routes/interests'
 import { ask, names, type Session, type TestService, threeMembers } from './test-kit'
 
 // Priya (the demo member) and Arjun (the second one), plus Ravi, who logs in too.
@@ -215,5 +217,68 @@ describe('short-listing', () => {
       { member_id: Number(priya.id), listed_id: Number(arjun.id) },
     ])
     expect((await home(arjun)).notification).toBe(1)
+  })
+})
+
+describe('the interests a member may send', () => {
+  const HOUR = 60 * 60_000
+  const strangers = (count: number) =>
+    Array.from({ length: count }, () => String(addMember(svc.db, {}, svc.seedOptions)))
+  const sendTo = (from: Session, member_id: string) =>
+    ask(svc.app, from, 'user/send_request', { member_id, status: 'Invite' })
+  const sendAll = async (from: Session, ids: readonly string[]) => {
+    const answers = []
+    for (const id of ids) answers.push((await sendTo(from, id)).body)
+    return answers
+  }
+  const sent = () =>
+    (
+      svc.db.prepare('SELECT COUNT(*) AS n FROM interests WHERE sender_id = ?').get(priya.id) as {
+        n: number
+      }
+    ).n
+
+  it('are at most so many an hour, told as such, while another member still sends', async () => {
+    const [extra, ...first] = strangers(INTEREST_LIMITS.hour.max + 1)
+    const answers = await sendAll(priya, first)
+    expect(answers.every((answer) => answer.status === 'success')).toBe(true)
+    expect((await sendTo(priya, extra as string)).body).toEqual({
+      status: 'failed',
+      message: INTEREST_REFUSALS.hour,
+    })
+    expect(sent()).toBe(INTEREST_LIMITS.hour.max)
+    expect((await sendTo(arjun, extra as string)).body.status).toBe('success')
+    svc.clock.advance(HOUR + 1000)
+    expect((await sendTo(priya, extra as string)).body.status).toBe('success')
+  })
+
+  it('are at most so many a day, however they are spread over its hours', async () => {
+    const { hour, day } = INTEREST_LIMITS
+    const targets = strangers(day.max + 1)
+    for (let start = 0; start < day.max; start += hour.max) {
+      const answers = await sendAll(
+        priya,
+        targets.slice(start, Math.min(start + hour.max, day.max)),
+      )
+      expect(answers.every((answer) => answer.status === 'success')).toBe(true)
+      svc.clock.advance(HOUR + 1000)
+    }
+    const last = targets[day.max] as string
+    expect((await sendTo(priya, last)).body).toEqual({
+      status: 'failed',
+      message: INTEREST_REFUSALS.day,
+    })
+    svc.clock.advance(day.windowMs)
+    expect((await sendTo(priya, last)).body.status).toBe('success')
+  })
+
+  it('are not used up by refused sends', async () => {
+    const { hour } = INTEREST_LIMITS
+    await sendTo(priya, arjun.id)
+    for (let n = 0; n < hour.max + 5; n++) {
+      expect((await sendTo(priya, arjun.id)).body.message).toMatch(/already sent/)
+    }
+    const answers = await sendAll(priya, strangers(hour.max - 1))
+    expect(answers.every((answer) => answer.status === 'success')).toBe(true)
   })
 })

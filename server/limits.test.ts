@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { DEMO_EMAIL } from './db/seed'
-import { LOGIN_FAILED, LOGIN_LIMITS, TOO_MANY_TRIES } from './routes/authentication'
+import {
+  LOGIN_FAILED,
+  LOGIN_LIMITS,
+  REGISTRATION_LIMIT,
+  TOO_MANY_REGISTRATIONS,
+  TOO_MANY_TRIES,
+} from './routes/authentication'
 import {
   login,
   post,
@@ -98,5 +104,61 @@ describe('one client trying many accounts', () => {
     await Promise.all(many.map((email) => tryLogin('guess', STRANGER, email)))
     expect((await tryLogin(TEST_PASSWORD, STRANGER)).body.message).toBe(TOO_MANY_TRIES)
     expect((await tryLogin(TEST_PASSWORD, OWNER)).body.status).toBe('success')
+  })
+})
+
+describe('registrations from one client address', () => {
+  const HOUR = 60 * MINUTE
+  const register = (n: number, from = STRANGER) =>
+    post(
+      svc.app,
+      'authentication/signup',
+      {
+        email: `new${n}@example.test`,
+        password: 'a-password',
+        phone: '+91 90000 12345',
+        name: `Member ${n}`,
+        gender: 'Female',
+      },
+      from,
+    )
+
+  it(`are taken up to ${REGISTRATION_LIMIT.max} an hour, then refused until the hour has passed`, async () => {
+    for (let n = 0; n < REGISTRATION_LIMIT.max; n++) {
+      expect((await register(n)).body.status).toBe('success')
+    }
+    expect((await register(99)).body).toEqual({ status: 'failed', message: TOO_MANY_REGISTRATIONS })
+    expect(members()).toBe(2 + REGISTRATION_LIMIT.max)
+    // another address is not held up by this one
+    expect((await register(100, OWNER)).body.status).toBe('success')
+    svc.clock.advance(HOUR + 1000)
+    expect((await register(101)).body.status).toBe('success')
+  })
+
+  it('count a form with an address already taken like any other', async () => {
+    for (let n = 0; n < REGISTRATION_LIMIT.max; n++) {
+      const again = await post(
+        svc.app,
+        'authentication/signup',
+        {
+          email: DEMO_EMAIL,
+          password: 'a-password',
+          phone: '+91 90000 12345',
+          name: 'Someone',
+          gender: 'Female',
+        },
+        STRANGER,
+      )
+      expect(again.body.status).toBe('success')
+    }
+    expect((await register(0)).body.message).toBe(TOO_MANY_REGISTRATIONS)
+  })
+
+  it('count only forms that would register someone', async () => {
+    for (let n = 0; n < REGISTRATION_LIMIT.max + 3; n++) {
+      const bad = await post(svc.app, 'authentication/signup', { email: 'no-address' }, STRANGER)
+      expect(bad.body.status).toBe('failed')
+    }
+    expect((await register(0)).body.status).toBe('success')
   })
 })

@@ -1,12 +1,13 @@
 import { all, type Db, only } from './db/schema'
 import { photosFor } from './members'
+import { VISIBLE_TO_ME } from './visibility'
 
-// What happened to a member, told by whoever did it. A block hides both members from each
-// other here as everywhere, so the list and the home badge leave those out alike.
+// What happened to a member, told by whoever did it. Only a member the receiver may see is
+// told of, as everywhere: a block or a hidden profile leaves the entry out of the list and
+// the home badge alike, for as long as it stands, whatever the kind of entry.
 
-const SHOWN = `FROM notifications n JOIN members a ON a.id = n.actor_id
-  WHERE n.member_id = @me AND NOT EXISTS (SELECT 1 FROM blocks b
-    WHERE (b.blocker_id = @me AND b.blocked_id = a.id) OR (b.blocker_id = a.id AND b.blocked_id = @me))`
+const SHOWN = `FROM notifications n JOIN members m ON m.id = n.actor_id
+  WHERE n.member_id = @me AND ${VISIBLE_TO_ME}`
 
 /** The stored name of the client's own default avatar, which it shows for "no photo". */
 export const NO_PHOTO = 'avatari.png'
@@ -21,7 +22,7 @@ export interface NotificationEntry {
 export function notificationsFor(db: Db, me: number): NotificationEntry[] {
   const rows = all<{ actor: number; first_name: string | null; action: string }>(
     db,
-    `SELECT a.id AS actor, a.first_name, n.action ${SHOWN} ORDER BY n.created_at DESC, n.id DESC`,
+    `SELECT m.id AS actor, m.first_name, n.action ${SHOWN} ORDER BY n.created_at DESC, n.id DESC`,
     { me },
   )
   const photos = photosFor(db, me, [...new Set(rows.map((row) => row.actor))])

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { LOOKUPS } from './db/reference'
 import { addPhotos, DEMO2_EMAIL } from './db/seed'
+import { PICTURE_REFUSALS } from './images'
 import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
 import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
@@ -47,7 +48,7 @@ async function upload(bytes: Uint8Array, name: string, type: string, session: Se
   return { statusCode: response.statusCode, body: response.json() }
 }
 
-const picture = (format: 'jpeg' | 'png' | 'gif') =>
+const picture = (format: 'jpeg' | 'png' | 'gif' | 'webp' | 'avif') =>
   sharp({ create: { width: 40, height: 30, channels: 3, background: '#a63' } })
     .toFormat(format)
     .toBuffer()
@@ -113,6 +114,31 @@ describe('about me', () => {
   })
 })
 
+describe('an about me save that does not carry one text', () => {
+  it.each([
+    ['no aboutme field', []],
+    [
+      'the text twice',
+      [
+        ['aboutme', 'one'],
+        ['aboutme', 'two'],
+      ],
+    ],
+    ['the text as a list', [['aboutme[]', 'one']]],
+    ['the text as a record', [['aboutme[text]', 'one']]],
+  ] as const)('with %s is refused and keeps the stored text', async (_case, extra) => {
+    await ask(svc.app, priya, 'user/aboutmecancel', { aboutme: 'Kept as it was.' })
+    const { body } = await post(svc.app, 'user/aboutmecancel', [
+      ['id', priya.id],
+      ['token', priya.token],
+      ...extra,
+    ])
+    expect(body.status).toBe('failed')
+    expect(body.message).toMatch(/aboutme/)
+    expect((await myProfile()).about).toBe('Kept as it was.')
+  })
+})
+
 describe('the mobile number', () => {
   it('is changed to ten digits', async () => {
     const { body } = await ask(svc.app, priya, 'user/update_contact', { phone: '9876543210' })
@@ -137,8 +163,8 @@ describe('the video link', () => {
       | { link: string }
       | undefined
 
-  it('keeps an http(s) link, replacing the one before', async () => {
-    await ask(svc.app, priya, 'user/upload_video', { link: 'http://video.test/e/1' })
+  it('keeps an https link, replacing the one before', async () => {
+    await ask(svc.app, priya, 'user/upload_video', { link: 'https://video.test/e/1' })
     const { body } = await ask(svc.app, priya, 'user/upload_video', {
       link: 'https://video.test/embed/2?',
     })
@@ -146,14 +172,36 @@ describe('the video link', () => {
     expect(videoOf()?.link).toBe('https://video.test/embed/2?')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'video.test/e/1', '', 'https://a b.test/'])(
-    'refuses %j',
-    async (link) => {
-      const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
-      expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.video })
-      expect(videoOf()).toBeUndefined()
-    },
-  )
+  it.each([
+    ['a loopback address of this machine over http', 'http://127.0.0.1:8080/public/v.mp4?'],
+    ['localhost over http', 'http://localhost:5173/embed/x?'],
+    ['a link with a query and spaces around it', '  https://video.test/watch?v=a-1&t=2  '],
+  ])('keeps %s', async (_case, link) => {
+    const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
+    expect(body.status).toBe('success')
+    expect(videoOf()?.link).toBe(link.trim())
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'video.test/e/1',
+    '',
+    'https://a b.test/',
+    'http://evil.example/phish?',
+    'http://127.evil.example/phish?',
+    'https://video.test/e/1"><script>alert(1)</script>',
+    "https://video.test/e/1'onload='alert(1)",
+    'https://video.test/e/<b>',
+    'https://user:secret@video.test/e/1',
+    'https:\\\\evil.example/e/1',
+    'ftp://video.test/e/1',
+    `https://video.test/${'a'.repeat(2000)}`,
+  ])('refuses %j', async (link) => {
+    const { body } = await ask(svc.app, priya, 'user/upload_video', { link })
+    expect(body).toEqual({ status: 'failed', message: OWN_PROFILE_REFUSALS.video })
+    expect(videoOf()).toBeUndefined()
+  })
 })
 
 describe('photo removal', () => {
@@ -206,10 +254,52 @@ describe('photo upload', () => {
     expect(served.statusCode).toBe(200)
   })
 
-  it('takes a PNG too', async () => {
-    const reply = await upload(await picture('png'), 'me.png', 'image/png')
-    expect(reply.body.status).toBe('success')
-    expect(photoRows(me())).toHaveLength(1)
+  it.each([
+    ['a PNG', () => picture('png'), 'me.png', 'image/png'],
+    ['a WebP', () => picture('webp'), 'me.webp', 'image/webp'],
+    ['a GIF declared a PNG', () => picture('gif'), 'me.png', 'image/png'],
+    ['a WebP without a name or type', () => picture('webp'), '', 'application/octet-stream'],
+  ])('takes %s by its content and stores it drawn anew', async (_case, bytes, name, type) => {
+    const reply = await upload(await bytes(), name, type)
+    expect(reply.body).toEqual({ status: 'success', message: 'Photo Uploaded Successfully' })
+    const [stored] = photoRows(me())
+    if (!stored) throw new Error('not stored')
+    const meta = await sharp(join(svc.photoDir, stored.shufflestring + stored.name)).metadata()
+    expect(['jpeg', 'png']).toContain(meta.format)
+    expect([meta.width, meta.height]).toEqual([40, 30])
+  })
+
+  it('takes an animated GIF as its first frame', async () => {
+    const frame = (colour: string) =>
+      sharp({ create: { width: 20, height: 10, channels: 3, background: colour } })
+        .png()
+        .toBuffer()
+    const animated = await sharp([await frame('#f00'), await frame('#00f')], {
+      join: { animated: true },
+    })
+      .gif()
+      .toBuffer()
+    expect((await sharp(animated).metadata()).pages).toBe(2)
+    expect((await upload(animated, 'wave.gif', 'image/gif')).body.status).toBe('success')
+    const [stored] = photoRows(me())
+    if (!stored) throw new Error('not stored')
+    const { data, info } = await sharp(join(svc.photoDir, stored.shufflestring + stored.name))
+      .raw()
+      .toBuffer({ resolveWithObject: true })
+    expect([info.width, info.height]).toEqual([20, 10])
+    // red, as the first frame is
+    expect([...data.subarray(0, 3)].map((v) => Math.round(v / 64))).toEqual([4, 0, 0])
+  })
+
+  it('refuses an iPhone HEIC photo, saying so, as sharp here cannot decode one', async () => {
+    const heic = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+      Buffer.alloc(64),
+    ])
+    const reply = await upload(heic, 'IMG_0002.HEIC', 'image/heic')
+    expect(reply.body).toEqual({ status: 'failed', message: PICTURE_REFUSALS.heic })
+    expect(photoRows(me())).toEqual([])
   })
 
   it("drops a JPEG's GPS position and every other metadata", async () => {
@@ -247,7 +337,7 @@ describe('photo upload', () => {
   it.each([
     ['a text declared a JPEG', () => Buffer.from('just some text, not a picture'), 'image/jpeg'],
     ['a script declared a PNG', () => Buffer.from('<script>alert(1)</script>'), 'image/png'],
-    ['a GIF declared a PNG', () => picture('gif'), 'image/png'],
+    ['an AVIF, which only a few phones take', () => picture('avif'), 'image/avif'],
     ['a PNG cut short', async () => (await picture('png')).subarray(0, 60), 'image/png'],
   ])('refuses %s and stores nothing', async (_name, bytes, type) => {
     const reply = await upload(await bytes(), 'photo.png', type)

@@ -1,3 +1,4 @@
+import { isVideoLink } from '../src/core/videoLink'
 import { type Db, one, PROFILE_COLUMNS } from './db/schema'
 import { photosFor } from './members'
 import { type PhotoBlock, photoBlock } from './photos'
@@ -30,7 +31,8 @@ const PROFILE = `SELECT m.*, s.name AS state_name FROM members m
 
 export function videoBlockFor(db: Db, viewer: number, member: number): VideoBlock {
   const row = one<{ link: string }>(db, 'SELECT link FROM videos WHERE member_id = ?', member)
-  return row !== undefined && row.link !== '' && maySeeVideo(db, viewer, member)
+  // A link stored before the rule, or put in by hand, is not handed to any player.
+  return row !== undefined && isVideoLink(row.link, true) && maySeeVideo(db, viewer, member)
     ? { status: 'success', data: [{ link: row.link }] }
     : { status: 'failed', data: [] }
 }

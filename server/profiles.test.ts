@@ -11,7 +11,15 @@ import {
   sendInterest,
   shortlist,
 } from './db/seed'
-import { ask, login, names, priyaLoggedIn, type Session, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  names,
+  newcomer,
+  priyaLoggedIn,
+  type Session,
+  type TestService,
+} from './test-kit'
 import { NO_SUCH_MEMBER } from './visibility'
 
 let svc: TestService
@@ -92,6 +100,18 @@ describe('a profile record', () => {
       'traveling',
     ]) {
       expect(record).toHaveProperty(key, null)
+    }
+  })
+
+  it.each([
+    ['a page over plain http', 'http://evil.example/phish?'],
+    ['markup after the address', 'https://video.example/x"><script>alert(1)</script>'],
+  ])('does not serve a stored video link that is %s', async (_case, link) => {
+    const ravi = add({ first_name: 'Ravi' })
+    setVideo(ravi, link)
+    for (const viewer of [priya, await login(svc.app, DEMO2_EMAIL)]) {
+      const [record] = (await profile(ravi, viewer)).data
+      expect(record.video).toEqual({ status: 'failed', data: [] })
     }
   })
 
@@ -321,6 +341,63 @@ describe('notifications', () => {
     const list = (await reply('user/notifications')).data
     expect(list.map((n: { userName: string }) => n.userName)).toEqual(['Dev'])
     expect((await reply('user/viewuserbystatus')).data.notification).toBe(list.length)
+  })
+
+  describe('about a member hidden from the receiver', () => {
+    const hidden = () =>
+      newcomer(svc, {
+        email: 'meera@example.test',
+        password: 'meera-pass',
+        first_name: 'Meera',
+        privacy: { profile_privacy: 'Private' },
+      })
+    const listed = async () => {
+      const list = (await reply('user/notifications')).data
+      expect((await reply('user/viewuserbystatus')).data.notification).toBe(list.length)
+      return list.map((n: { userName: string; action: string }) => `${n.userName} ${n.action}`)
+    }
+    const visit = (who: Session) =>
+      ask(svc.app, who, 'user/myprofilephotovideo', { id: priya.id, login: who.id })
+    const shortlistPriya = (who: Session) =>
+      ask(svc.app, who, 'user/blockShortlistUser', { userId: priya.id, status: 'Shortlist' })
+
+    it.each([
+      ['a visit', visit],
+      ['a short-listing', shortlistPriya],
+    ])('leave out %s, name and photo alike', async (_kind, act) => {
+      const meera = await hidden()
+      addPhotos(svc.db, meera.id, 1, svc.seedOptions)
+      expect((await act(meera.session)).body.status).toBe('success')
+      expect(await listed()).toEqual([])
+      expect((await profile(meera.id)).message).toBe(NO_SUCH_MEMBER)
+    })
+
+    it('list an interest the hidden member sent, which the receiver must be able to answer', async () => {
+      const meera = await hidden()
+      await ask(svc.app, meera.session, 'user/send_request', {
+        member_id: priya.id,
+        status: 'Invite',
+      })
+      expect(await listed()).toEqual(['Meera sent you an interest'])
+    })
+
+    it('leave out what a member did before hiding, and show it again once shown to all', async () => {
+      const meera = await hidden()
+      svc.db
+        .prepare("UPDATE privacy SET profile_privacy = 'Public' WHERE member_id = ?")
+        .run(meera.id)
+      await visit(meera.session)
+      await shortlistPriya(meera.session)
+      expect(await listed()).toHaveLength(2)
+      svc.db
+        .prepare("UPDATE privacy SET profile_privacy = 'Private' WHERE member_id = ?")
+        .run(meera.id)
+      expect(await listed()).toEqual([])
+      connect(svc.db, meera.id, me(), svc.seedOptions)
+      expect(await listed()).toEqual(
+        expect.arrayContaining(['Meera short-listed your profile', 'Meera visited your profile']),
+      )
+    })
   })
 
   it('are an empty list for a member with none', async () => {

@@ -1,15 +1,28 @@
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
 import { latestPasscodeInDir } from './outbox'
+import * as passwords from './passwords'
 import { TOO_MANY_TRIES } from './routes/authentication'
 import {
   PASSCODE_REFUSED,
   PASSCODE_SENT,
+  PASSCODE_TRIES,
   PASSCODES_KEPT,
   TOO_MANY_PASSCODES,
 } from './routes/recovery'
 import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+
+// The real hashing, watched, so a test can tell whether an answer waited for a hash.
+vi.mock('./passwords', async (original) => {
+  const real = await original<typeof import('./passwords')>()
+  return {
+    ...real,
+    hashPassword: vi.fn(real.hashPassword),
+    verifyPassword: vi.fn(real.verifyPassword),
+    checkPassword: vi.fn(real.checkPassword),
+  }
+})
 
 const NEW_PASSWORD = 'brand-new-password'
 const MINUTE = 60_000
@@ -156,7 +169,7 @@ describe('authentication/passcode', () => {
   it('gives up on the passcode after five wrong tries', async () => {
     const answers = []
     for (let n = 0; n < 5; n++) answers.push((await confirm(wrong(passcode()))).body.message)
-    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect(answers).toEqual(Array(5).fill(PASSCODE_REFUSED))
     expect((await confirm(passcode())).body).toEqual({
       status: 'failed',
       message: PASSCODE_REFUSED,
@@ -191,7 +204,7 @@ describe('authentication/passcode', () => {
       while (codes.has(String(guess).padStart(6, '0'))) guess += 1
       answers.push((await confirm(String(guess++).padStart(6, '0'))).body.message)
     }
-    expect(answers.at(-1)).toMatch(/no longer works/)
+    expect(answers).toEqual(Array(5).fill(PASSCODE_REFUSED))
     expect(svc.db.prepare('SELECT COUNT(*) AS n FROM passcodes').get()).toEqual({ n: 0 })
   })
 
@@ -204,6 +217,26 @@ describe('authentication/passcode', () => {
       status: 'failed',
       message: PASSCODE_REFUSED,
     })
+  })
+
+  it('answers a wrong passcode for a registered address as for an unknown one, try after try', async () => {
+    const stranger = 'stranger@example.test'
+    await askPasscode(stranger)
+    vi.clearAllMocks()
+    for (let n = 0; n < PASSCODE_TRIES + 1; n++) {
+      const theirs = await confirm(wrong(passcode()), NEW_PASSWORD, stranger)
+      const owners = await confirm(wrong(passcode()))
+      expect(owners.body).toEqual(theirs.body)
+      expect(owners.body).toEqual({ status: 'failed', message: PASSCODE_REFUSED })
+    }
+    // neither waits for a hash, so neither answer takes longer than the other
+    for (const hashing of [
+      passwords.hashPassword,
+      passwords.verifyPassword,
+      passwords.checkPassword,
+    ]) {
+      expect(hashing).not.toHaveBeenCalled()
+    }
   })
 
   it('lifts a login lock once the password is changed', async () => {

@@ -20,6 +20,8 @@ export interface ServiceContext {
   readonly passwordFailures: FailureLimiter
   /** passcode mails asked for, per e-mail address */
   readonly passcodeRequests: FailureLimiter
+  /** what a client or member may do so often in a while: registrations, interests */
+  readonly quotas: FailureLimiter
 }
 
 /** Unix time in whole seconds, the unit of every time the database keeps. */
@@ -182,6 +184,13 @@ export function callerCheck(ctx: ServiceContext): preHandlerAsyncHookHandler {
     const missing = declared.requires?.find((field) => !Object.hasOwn(given, field))
     if (missing !== undefined) return reply.send(failed(`The form has no ${missing} field`))
     const names = request.multipart && spec.upload ? spec.upload.fields : spec.fields
+    // A field that came twice holds a list: neither value can be taken for the member's.
+    const repeated = names.find(
+      (name) =>
+        Object.hasOwn(given, name) && typeof (given as Record<string, unknown>)[name] !== 'string',
+    )
+    if (repeated !== undefined)
+      return reply.send(failed(`The form holds more than one ${repeated}`))
     const fields = pickFields(declared.path, body, names) as Record<string, string>
     const unsafe = unsafeTextIn(fields)
     if (unsafe) return reply.send(failed(unsafe))

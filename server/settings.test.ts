@@ -23,6 +23,7 @@ describe('settings', () => {
       ADMIN_PHONE: '1',
       ADMIN_EMAIL: 'a@b.test',
       HELP_TEXT: 'help',
+      REGISTRATIONS_PER_HOUR: '500',
     })
     expect(settings).toEqual({
       port: 9000,
@@ -33,6 +34,7 @@ describe('settings', () => {
       adminPhone: '1',
       adminEmail: 'a@b.test',
       helpText: 'help',
+      registrationsPerHour: 500,
     })
   })
 
@@ -47,6 +49,12 @@ describe('settings', () => {
     ['a public address', { HOST: '192.168.1.10' }, /HOST must be a loopback/],
     ['a port that is no number', { PORT: 'eighty' }, /PORT must be a port number/],
     ['a port out of range', { PORT: '70000' }, /PORT must be a port number/],
+    ['no registrations at all', { REGISTRATIONS_PER_HOUR: '0' }, /REGISTRATIONS_PER_HOUR/],
+    [
+      'registrations that are no number',
+      { REGISTRATIONS_PER_HOUR: 'many' },
+      /REGISTRATIONS_PER_HOUR/,
+    ],
   ])('refuse %s', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message)
   })

@@ -78,11 +78,14 @@ export interface Answer {
   readonly body: any
 }
 
-/** Posts a form to a path, the way the client does, from the given client address. */
+/**
+ * Posts a form to a path, the way the client does, from the given client address; fields as
+ * a list of pairs may name one field twice.
+ */
 export async function post(
   app: FastifyInstance,
   path: Path | string,
-  fields: Record<string, string> = {},
+  fields: Record<string, string> | readonly (readonly [string, string])[] = {},
   from = '127.0.0.1',
 ): Promise<Answer> {
   const response = await app.inject({
@@ -90,7 +93,7 @@ export async function post(
     url: `/${path}`,
     remoteAddress: from,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
+    payload: new URLSearchParams(fields as Record<string, string> | [string, string][]).toString(),
   })
   return { statusCode: response.statusCode, body: response.json() }
 }

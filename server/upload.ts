@@ -54,7 +54,8 @@ async function readMultipart(request: FastifyRequest, fileField: string): Promis
       }
       const value = typeof part.value === 'string' ? part.value : ''
       const before = fields[part.fieldname]
-      // A repeated field is kept as a list, which reads as '' like a repeated form field.
+      // A repeated field is kept as a list, which the session check refuses as it does a
+      // repeated form field.
       fields[part.fieldname] = before === undefined ? value : [before].flat().concat(value)
     }
   } catch (error) {

@@ -12,6 +12,7 @@ import { photosFor } from '../members'
 import type { Mail } from '../outbox'
 import { photoBlock, photoFilesOf, removePhotoFiles } from '../photos'
 import { controller, failed, ok, okData, route, type ServiceContext, seconds } from '../routing'
+import { DEFAULT_SERVICE_SETTINGS } from '../settings'
 import {
   hasVisibleLetter,
   isEmail,
@@ -41,6 +42,13 @@ export const LOGIN_LIMITS = {
 } as const satisfies Record<string, Rule>
 const OWN_PASSWORD_LIMIT: Rule = { max: 5, windowMs: MINUTE }
 export const REGISTERED_AGAIN_MAILS: Rule = { max: 3, windowMs: 60 * MINUTE }
+/** Registrations from one client address; the number is a setting, the default stands here. */
+export const REGISTRATION_LIMIT: Rule = {
+  max: DEFAULT_SERVICE_SETTINGS.registrationsPerHour,
+  windowMs: 60 * MINUTE,
+}
+export const TOO_MANY_REGISTRATIONS =
+  'Too many registrations from this connection. Please try again in an hour.'
 
 const normalEmail = (email: string) => email.trim().toLowerCase()
 export const loginKey = (email: string) => `login:${normalEmail(email)}`
@@ -190,19 +198,26 @@ export const authenticationRoutes = controller([
     return ok('Login successful', { id: String(member.id), token })
   }),
 
-  route('authentication/signup', async ({ fields }, ctx) => {
+  route('authentication/signup', async ({ fields, ip }, ctx) => {
     const email = fields.email.trim()
     const name = fields.name.trim()
     const phone = fields.phone.trim()
     const problem = signupProblem(email, name, phone, fields.password, fields.gender)
     if (problem) return failed(problem)
+    // Every form that would register someone counts, a taken address too, or the count
+    // would tell which addresses are taken.
+    const fromKey = `signup-from:${ip}`
+    const rule = { ...REGISTRATION_LIMIT, max: ctx.settings.registrationsPerHour }
+    if (!ctx.quotas.attempt([[fromKey, rule]])) return failed(TOO_MANY_REGISTRATIONS)
     // Hashed whether or not the address is taken, so both answers take the same time.
     let passwordHash: string
     try {
       passwordHash = await hashPassword(fields.password)
     } catch (error) {
-      if (error instanceof HashingBusy) return failed(BUSY)
-      throw error
+      if (!(error instanceof HashingBusy)) throw error
+      // Nothing was registered, so nothing counts.
+      ctx.quotas.forgive(fromKey)
+      return failed(BUSY)
     }
     const insert = ctx.db.transaction(() => {
       const owner = one<{ email: string }>(

@@ -1,7 +1,29 @@
 import { type Db, one, sql } from '../db/schema'
+import type { Rule } from '../limiter'
 import { controller, failed, ok, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
 import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
+
+const HOUR = 60 * 60_000
+// Far more than a member looking in earnest sends, far fewer than a script would.
+export const INTEREST_LIMITS = {
+  hour: { max: 30, windowMs: HOUR },
+  day: { max: 100, windowMs: 24 * HOUR },
+} as const satisfies Record<string, Rule>
+
+export const INTEREST_REFUSALS = {
+  hour: `You can send at most ${INTEREST_LIMITS.hour.max} interests an hour. Please try again later.`,
+  day: `You can send at most ${INTEREST_LIMITS.day.max} interests a day. Please try again tomorrow.`,
+} as const
+
+/** The refusal once the member has sent as many interests as a while allows, or undefined. */
+function interestQuota(ctx: ServiceContext, me: number): string | undefined {
+  const limits = Object.entries(INTEREST_LIMITS) as [keyof typeof INTEREST_LIMITS, Rule][]
+  const full = limits.find(([kind, rule]) => ctx.quotas.refused(`interests-${kind}:${me}`, rule))
+  if (full) return INTEREST_REFUSALS[full[0]]
+  for (const [kind, rule] of limits) ctx.quotas.fail(`interests-${kind}:${me}`, rule)
+  return undefined
+}
 
 const NO_INTEREST_WAITING = 'There is no interest from this member waiting for your answer'
 
@@ -38,6 +60,9 @@ export const interestRoutes = controller([
       return failed('You have already sent an interest to this member')
     }
     if (existing) return failed('This member has already sent you an interest: you can accept it')
+    // Counted only once the interest would be stored, so a refused one costs nothing.
+    const full = interestQuota(ctx, me)
+    if (full) return failed(full)
     sql(
       ctx.db,
       "INSERT INTO interests (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'Invite', ?)",

@@ -1,5 +1,6 @@
+import { isVideoLink } from '../../src/core/videoLink'
 import { one, only, sql } from '../db/schema'
-import { pictureKind, storePicture } from '../images'
+import { storePicture } from '../images'
 import { removePhotoFiles, storePhoto } from '../photos'
 import { profileRecord } from '../profileRecord'
 import { controller, failed, ok, okData, route, uploadRoute } from '../routing'
@@ -9,30 +10,19 @@ import { controller, failed, ok, okData, route, uploadRoute } from '../routing'
 
 export const MAX_PHOTOS = 8
 export const MAX_ABOUT = 4000
-export const MAX_VIDEO_LINK = 2000
 
 export const OWN_PROFILE_REFUSALS = {
   about: 'The About Me text may hold at most 4000 characters and no control characters',
   phone: 'Please enter a valid 10-digit mobile number',
-  video: 'Please enter a video link that starts with http:// or https://',
+  video:
+    'Please enter a video link that starts with https://, without spaces, quotes or angle brackets',
   noPhoto: 'Please choose a photo to upload',
-  photoKind: 'Only JPG and PNG photos can be uploaded',
   tooManyPhotos: `You can keep at most ${MAX_PHOTOS} photos: please remove one first`,
   noSuchPhoto: 'There is no such photo',
 } as const
 
 // An Indian mobile number: ten digits, the first 6 to 9.
 const MOBILE = /^[6-9][0-9]{9}$/
-
-function isWebLink(text: string): boolean {
-  if (text.length > MAX_VIDEO_LINK || /\s/.test(text)) return false
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
 
 function photoCount(db: Parameters<typeof sql>[0], member: number): number {
   return only<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?', member).n
@@ -44,13 +34,17 @@ export const ownProfileRoutes = controller([
     return okData(record ? [record] : [])
   }),
 
-  route('user/aboutmecancel', ({ fields, me }, ctx) => {
-    // Its characters were checked with every other field's before it came here.
-    const about = fields.aboutme
-    if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
-    sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
-    return ok('About Me saved')
-  }),
+  route(
+    'user/aboutmecancel',
+    ({ fields, me }, ctx) => {
+      // Its characters were checked with every other field's before it came here.
+      const about = fields.aboutme
+      if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
+      sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
+      return ok('About Me saved')
+    },
+    { requires: ['aboutme'] },
+  ),
 
   route('user/update_contact', ({ fields, me }, ctx) => {
     const phone = fields.phone.trim()
@@ -59,9 +53,11 @@ export const ownProfileRoutes = controller([
     return ok('Mobile number changed')
   }),
 
+  // The stand-in only ever runs on this machine, so it is always in development: a link to
+  // this machine over http is taken, as the client built against it plays it.
   route('user/upload_video', ({ fields, me }, ctx) => {
     const link = fields.link.trim()
-    if (!isWebLink(link)) return failed(OWN_PROFILE_REFUSALS.video)
+    if (!isVideoLink(link, true)) return failed(OWN_PROFILE_REFUSALS.video)
     sql(
       ctx.db,
       `INSERT INTO videos (member_id, link) VALUES (?, ?)
@@ -88,8 +84,6 @@ export const ownProfileRoutes = controller([
     if (!file || file.bytes.length === 0) return failed(OWN_PROFILE_REFUSALS.noPhoto)
     // Counted before the picture is decoded, so a full album costs no work.
     if (photoCount(ctx.db, me) >= MAX_PHOTOS) return failed(OWN_PROFILE_REFUSALS.tooManyPhotos)
-    const kind = pictureKind(file.bytes)
-    if (kind !== 'jpeg' && kind !== 'png') return failed(OWN_PROFILE_REFUSALS.photoKind)
     const outcome = await storePicture(file.bytes, ctx.photoDir)
     if ('refused' in outcome) return failed(outcome.refused)
     const { shufflestring, name } = outcome.stored

@@ -138,18 +138,12 @@ export const recoveryRoutes = controller([
       // Every wrong try counts against each passcode on the way, so guessing stays bounded
       // however many were asked for.
       sql(db, 'UPDATE passcodes SET tries_left = tries_left - 1 WHERE member_id = ?').run(member.id)
-      const spent = sql(db, 'DELETE FROM passcodes WHERE member_id = ? AND tries_left <= 0').run(
-        member.id,
-      )
-      if (spent.changes > 0 && spent.changes === outstanding.n) {
-        return failed(
-          'Too many wrong tries: this passcode no longer works. Please ask for a new one.',
-        )
-      }
+      sql(db, 'DELETE FROM passcodes WHERE member_id = ? AND tries_left <= 0').run(member.id)
+      // Only someone who has the passcode learns it was asked for another password; every
+      // other wrong try answers as for an address without an account, neither of them
+      // hashing anything, so that neither the words nor the time tell who is a member.
       return failed(
-        row
-          ? 'This is not the new password you asked for. Please start again.'
-          : 'The passcode is wrong. Please check the mail and try again.',
+        row ? 'This is not the new password you asked for. Please start again.' : PASSCODE_REFUSED,
       )
     }
     const apply = db.transaction(() => {

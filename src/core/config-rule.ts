@@ -1,6 +1,6 @@
 // Shared by the build (which refuses a bad base URL) and the client.
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+import { isLoopbackHostname } from './videoLink'
 
 /** Why a base URL is unfit for the client, or undefined when it is fit. */
 export function globalUrlProblem(url: string): string | undefined {
@@ -12,7 +12,7 @@ export function globalUrlProblem(url: string): string | undefined {
   }
   if (!url.endsWith('/')) return `GLOBAL_URL "${url}" must end with "/"`
   if (parsed.search || parsed.hash) return `GLOBAL_URL "${url}" must not carry a query or fragment`
-  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.')
+  const loopback = isLoopbackHostname(parsed.hostname)
   if (parsed.protocol === 'https:') return undefined
   if (parsed.protocol === 'http:' && loopback) return undefined
   return `GLOBAL_URL "${url}" must be https:// (plain http:// is allowed only for a loopback host)`

@@ -25,7 +25,7 @@ describe('formvalidation', () => {
 describe('the video frame address', () => {
   it.each([
     ['https://video.test/embed/42?', 'https://video.test/embed/42?start=1&autoplay=1'],
-    ['http://video.test/e/1&', 'http://video.test/e/1&start=1&autoplay=1'],
+    ['http://video.test/e/1&', undefined],
     ['javascript:alert(1)//', undefined],
     ['data:text/html,<b>x</b>', undefined],
     ['video.test/e/1', undefined],

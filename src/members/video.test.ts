@@ -5,7 +5,6 @@ describe('the video frame address', () => {
   it.each([
     ['https://video.example/embed/x?', 'https://video.example/embed/x?start=1&autoplay=1'],
     ['https://video.example/embed/x', 'https://video.example/embed/xstart=1&autoplay=1'],
-    ['http://video.example/v?a=1&', 'http://video.example/v?a=1&start=1&autoplay=1'],
     ['HTTPS://VIDEO.EXAMPLE/x?', 'HTTPS://VIDEO.EXAMPLE/x?start=1&autoplay=1'],
   ])('joins %j with the autoplay text, nothing between', (link, address) => {
     expect(videoFrameAddress(link)).toBe(address)
@@ -19,6 +18,9 @@ describe('the video frame address', () => {
     ['a bare host', 'video.example/embed/x'],
     ['a scheme-relative address', '//video.example/embed/x'],
     ['another scheme', 'ftp://video.example/x'],
+    ['another site over plain http', 'http://video.example/v?a=1&'],
+    ['this machine over http, for a client of an https service', 'http://127.0.0.1:8080/x?'],
+    ['markup after the address', 'https://video.example/x"><script>alert(1)</script>'],
     ['a newline inside', 'https://video.example/\nx?'],
     ['a tab before the scheme', '\tjavascript:alert(1)'],
     ['a newline splitting the scheme', 'java\nscript:alert(1)'],

@@ -1,25 +1,20 @@
 // The address an embedded player loads for a member's video link.
 
+import { global_url } from '../core/config'
+import { isLoopbackHostname, isVideoLink } from '../core/videoLink'
+
 const AUTOPLAY = 'start=1&autoplay=1'
 
-// C0 and C1 controls and DEL: the address parser drops some of them silently, so a link
-// holding one may not read the way it looks.
-const CONTROL = /\p{Cc}/u
+// A client built against a service on this machine is a development build.
+const DEVELOPMENT = isLoopbackHostname(new URL(global_url).hostname)
 
 /**
- * The link followed directly by the autoplay text, or undefined unless the link is an
- * absolute http(s) address: anything else (javascript:, data:, a relative path) must never
+ * The link followed directly by the autoplay text, or undefined unless the link is one the
+ * service would take: anything else (javascript:, data:, a relative path, markup) must never
  * reach a frame.
  */
 export function videoFrameAddress(link: string | undefined): string | undefined {
-  if (link === undefined || CONTROL.test(link)) return undefined
-  let url: URL
-  try {
-    url = new URL(link)
-  } catch {
-    return undefined
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? link + AUTOPLAY : undefined
+  return link !== undefined && isVideoLink(link, DEVELOPMENT) ? link + AUTOPLAY : undefined
 }
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation'
