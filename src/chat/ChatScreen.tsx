@@ -19,10 +19,10 @@ function ChatTitle({ model, screen }: ScreenProps<ChatModel>) {
 export const chatView: ScreenView<ChatModel> = {
   // A component of its own, so that a refresh redraws the title and not the whole frame.
   Title: (props) => <ChatTitle {...props} />,
-  View: ({ model, screen, run }) => (
+  View: ({ model, ctx }) => (
     <div class="chat">
       <ChatLog model={model} />
-      <ChatComposer run={run} screen={screen} />
+      <ChatComposer ctx={ctx} />
     </div>
   ),
 }

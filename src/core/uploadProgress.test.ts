@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../test/harness'
-import { ApiClient, type ApiReply } from './api'
+import { ApiClient } from './api'
 import { Busy } from './busy'
 import { memoryStorage, SessionStore } from './session'
 
@@ -56,20 +56,23 @@ function setup(timeoutMs = 30_000) {
   })
   const seen: string[] = []
   const progress: number[] = []
-  const handler = {
-    success: (reply: ApiReply) => seen.push(`success ${reply.message}`),
-    failure: (reply: ApiReply) => seen.push(`failure ${reply.message}`),
-    unanswered: () => seen.push('unanswered'),
-  }
-  const send = (options: { ownNotice?: boolean } = {}, owner = { alive: true }) =>
-    api.upload(
+  /** settles once the outcome has been seen, or after a while when none comes */
+  const send = async (options: { ownNotice?: boolean } = {}, owner = { alive: true }) => {
+    const outcome = api.ownedBy(owner).send(
       'user/upload_photo',
       {},
-      { blob: new Blob(['png'], { type: 'image/png' }), name: 'me.png' },
-      handler,
-      owner,
-      { onProgress: (sent) => progress.push(sent), ...options },
+      {
+        file: { blob: new Blob(['png'], { type: 'image/png' }), name: 'me.png' },
+        onProgress: (sent) => progress.push(sent),
+        ...options,
+      },
     )
+    void outcome.then((o) =>
+      seen.push(o.kind === 'unanswered' ? o.kind : `${o.kind} ${o.reply.message}`),
+    )
+    await Promise.race([outcome, settle()])
+    await settle(1)
+  }
   const request = () => requests[0] ?? expect.fail('nothing sent')
   return { busy, controller, notices, seen, progress, send, request }
 }

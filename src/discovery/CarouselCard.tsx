@@ -1,18 +1,18 @@
+import type { ScreenContext } from '../core/context'
 import { DEFAULT_AVATAR } from '../core/photo'
-import type { Run } from '../core/run'
 import { idOf, type MemberDisplay } from '../members/member'
 import { openProfile } from '../members/open'
 import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
 import { actionIcon } from './icons'
 
 interface Props {
-  readonly run: Run
+  readonly ctx: ScreenContext
   readonly variant: CarouselVariant
   readonly card: MemberDisplay
 }
 
 /** A compact card of the home dashboard: the photo opens the profile. */
-export function CarouselCard({ run, variant, card }: Props) {
+export function CarouselCard({ ctx, variant, card }: Props) {
   const row = CAROUSEL_ROWS[variant]
   return (
     <article class={`carousel-card card ${variant}`}>
@@ -21,7 +21,7 @@ export function CarouselCard({ run, variant, card }: Props) {
           type="button"
           class="cc-photo"
           aria-label={`Profile of ${card.name}`}
-          onClick={() => openProfile(run, idOf(card, row.profileWith))}
+          onClick={() => openProfile(ctx, idOf(card, row.profileWith))}
         >
           <img
             src={card.mainPhoto ?? DEFAULT_AVATAR}
@@ -48,7 +48,7 @@ export function CarouselCard({ run, variant, card }: Props) {
             key={button.label}
             type="button"
             class={`button ${button.action.kind === 'ignore' ? 'secondary' : 'primary'}`}
-            onClick={() => runSlot(run, button.action, card)}
+            onClick={() => runSlot(ctx, button.action, card)}
           >
             {actionIcon(button.action.kind)}
             {button.label}

@@ -1,4 +1,5 @@
-import type { Run, ScreenView } from '../core/run'
+import type { ScreenContext } from '../core/context'
+import type { ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import familyPicture from '../img/family.svg'
 import photosPicture from '../img/photos.svg'
@@ -14,7 +15,7 @@ const SHORTCUTS = [
 ] as const
 
 export const homeView: ScreenView<HomeModel> = {
-  View: ({ model, run }) => {
+  View: ({ model, ctx }) => {
     const state = model.state.value
     const dashboard = state.kind === 'filled' ? state.value : undefined
     const waiting = state.kind === 'waiting'
@@ -26,7 +27,7 @@ export const homeView: ScreenView<HomeModel> = {
               key={tile.label}
               type="button"
               class="shortcut card"
-              onClick={() => run.nav.open('edit-profile')}
+              onClick={() => ctx.nav.open('edit-profile')}
             >
               <img src={tile.picture} alt="" width={120} height={90} />
               <span>{tile.label}</span>
@@ -36,12 +37,12 @@ export const homeView: ScreenView<HomeModel> = {
 
         <div class="home-boxes">
           <CountBox
-            run={run}
+            ctx={ctx}
             count={dashboard?.connected}
             label="Connected"
             opens="accepted-members"
           />
-          <CountBox run={run} count={dashboard?.pending} label="Pending" opens="pending" />
+          <CountBox ctx={ctx} count={dashboard?.pending} label="Pending" opens="pending" />
         </div>
 
         <div class="home-section">
@@ -51,7 +52,7 @@ export const homeView: ScreenView<HomeModel> = {
               <CarouselCardPlaceholder />
             ) : (
               dashboard?.interested.map((card, index) => (
-                <CarouselCard key={index} run={run} variant="received" card={card} />
+                <CarouselCard key={index} ctx={ctx} variant="received" card={card} />
               ))
             )}
           </Carousel>
@@ -59,13 +60,13 @@ export const homeView: ScreenView<HomeModel> = {
 
         <div class="home-section">
           <h2 class="home-heading">New Matches-</h2>
-          <NewMatches run={run} dashboard={dashboard} />
+          <NewMatches ctx={ctx} dashboard={dashboard} />
         </div>
 
         <div class="home-section">
           <div class="home-heading-row">
             <h2 class="home-heading">View All Users Profile -</h2>
-            <button type="button" class="link" onClick={() => run.nav.open('allusers')}>
+            <button type="button" class="link" onClick={() => ctx.nav.open('allusers')}>
               View All
             </button>
           </div>
@@ -74,7 +75,7 @@ export const homeView: ScreenView<HomeModel> = {
               <CarouselCardPlaceholder />
             ) : (
               dashboard?.allUsers.map((card, index) => (
-                <CarouselCard key={index} run={run} variant="all-users" card={card} />
+                <CarouselCard key={index} ctx={ctx} variant="all-users" card={card} />
               ))
             )}
           </Carousel>
@@ -85,34 +86,34 @@ export const homeView: ScreenView<HomeModel> = {
 }
 
 interface CountBoxProps {
-  readonly run: Run
+  readonly ctx: ScreenContext
   readonly count: string | undefined
   readonly label: string
   readonly opens: ScreenName
 }
 
 /** The whole box is the control; the inner "button" is only its look. */
-function CountBox({ run, count, label, opens }: CountBoxProps) {
+function CountBox({ ctx, count, label, opens }: CountBoxProps) {
   return (
-    <button type="button" class="count-box card" onClick={() => run.nav.open(opens)}>
+    <button type="button" class="count-box card" onClick={() => ctx.nav.open(opens)}>
       <span class="count-number">{count ?? ''}</span> <span class="count-label">{label}</span>
     </button>
   )
 }
 
-function NewMatches({ run, dashboard }: { run: Run; dashboard: Dashboard | undefined }) {
+function NewMatches({ ctx, dashboard }: { ctx: ScreenContext; dashboard: Dashboard | undefined }) {
   const count = dashboard?.newMatchCount
   return (
     <section class="new-matches" aria-label="New Matches-">
       {dashboard?.newMatches.map((card, index) => (
-        <AvatarTile key={index} run={run} card={card} />
+        <AvatarTile key={index} ctx={ctx} card={card} />
       ))}
       {count !== undefined && (
         <button
           type="button"
           class="avatar-tile count-tile"
           aria-label={`All new matches: ${count}`}
-          onClick={() => run.nav.open('allmatches')}
+          onClick={() => ctx.nav.open('allmatches')}
         >
           {count}
         </button>

@@ -63,7 +63,8 @@ describe('the gallery of a card', () => {
 
   it('opened with an empty text shows its title, text and no slide', async () => {
     const { run } = await showList('allusers', [])
-    open_slider_modal(run, '')
+    const shown = run.nav.current.peek() ?? expect.fail('no screen shown')
+    open_slider_modal(run.contextOf(shown), '')
     await settle(1)
     expect(within(gallery()).getByText('Photo Gallery')).toBeTruthy()
     expect(slides(gallery())).toEqual([])

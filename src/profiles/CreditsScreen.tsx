@@ -1,3 +1,4 @@
+import { filledValue } from '../core/remote'
 import type { ScreenView } from '../core/run'
 import { type CreditsModel, subscribePlan } from './credits'
 import './CreditsScreen.css'
@@ -15,9 +16,9 @@ function Heads({ last }: { last: string }) {
 }
 
 export const creditsView: ScreenView<CreditsModel> = {
-  View: ({ model, run }) => {
-    const state = model.credits.value
-    const view = state.kind === 'filled' ? state.value : undefined
+  View: ({ model, ctx }) => {
+    // Every box stands from the start; only the filled reply puts rows in them.
+    const view = filledValue(model.credits.value)
     return (
       <div class="page credits-page">
         <section class="card credits-box" aria-labelledby="credits-total">
@@ -55,7 +56,7 @@ export const creditsView: ScreenView<CreditsModel> = {
                       class="credits-subscribe"
                       onClick={() =>
                         subscribePlan(
-                          run,
+                          ctx,
                           row.plan.amount,
                           row.plan.validity_date,
                           view.activatedFlag,

@@ -1,6 +1,7 @@
-import type { ScreenInstance } from '../core/navigator'
-import type { Run, ScreenView } from '../core/run'
-import { GalleryHost, open_slider_modal } from '../members/gallery'
+import type { ScreenContext } from '../core/context'
+import { filledValue } from '../core/remote'
+import type { ScreenView } from '../core/run'
+import { open_slider_modal } from '../members/gallery'
 import { frameSandbox } from '../members/video'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
@@ -11,7 +12,7 @@ import { isOwnProfile, type ProfileModel, sendMessage, show } from './profileMod
 import '../ui/photoBadge.css'
 import './ProfileScreen.css'
 
-function Header({ run, record }: { run: Run; record: ProfileRecord }) {
+function Header({ ctx, record }: { ctx: ScreenContext; record: ProfileRecord }) {
   const { badge, player, photo } = profileHeader(record)
   return (
     <>
@@ -20,7 +21,7 @@ function Header({ run, record }: { run: Run; record: ProfileRecord }) {
           type="button"
           class="photo-badge"
           aria-label={`Photos: ${badge.count}`}
-          onClick={() => open_slider_modal(run, badge.photoList)}
+          onClick={() => open_slider_modal(ctx, badge.photoList)}
         >
           {icon('camera')}
           <span>{badge.count}</span>
@@ -68,8 +69,8 @@ const TABS = [
   { tab: 'family', label: 'Family' },
 ] as const
 
-function ActionArea({ run, screen, record }: ActionProps) {
-  if (isOwnProfile(run, screen)) {
+function ActionArea({ ctx, record }: ActionProps) {
+  if (isOwnProfile(ctx, ctx.screen)) {
     // Inert by design: the own profile offers no action.
     return (
       <button type="button" class="button secondary block" aria-disabled="true">
@@ -83,7 +84,7 @@ function ActionArea({ run, screen, record }: ActionProps) {
     <button
       type="button"
       class="button primary block"
-      onClick={() => sendMessage(run, screen, record)}
+      onClick={() => sendMessage(ctx, ctx.screen, record)}
     >
       <Glyph d={glyphs.mail} />
       Send Message
@@ -92,20 +93,18 @@ function ActionArea({ run, screen, record }: ActionProps) {
 }
 
 interface ActionProps {
-  readonly run: Run
-  readonly screen: ScreenInstance
+  readonly ctx: ScreenContext
   readonly record: ProfileRecord | undefined
 }
 
 export const profileView: ScreenView<ProfileModel> = {
-  View: ({ model, screen, run }) => {
-    const state = model.profile.value
-    const record = state.kind === 'filled' ? state.value : undefined
+  View: ({ model, screen, ctx }) => {
+    const record = filledValue(model.profile.value)
     const tab = model.tab.value
     const panel = (name: string) => `profile-${screen.key}-${name}`
     return (
       <div class="page profile-page">
-        <div class="card profile-header">{record && <Header run={run} record={record} />}</div>
+        <div class="card profile-header">{record && <Header ctx={ctx} record={record} />}</div>
         <div class="card profile-body">
           {record && <p class="profile-name">{nameLine(record)}</p>}
           <div class="profile-tabs" role="tablist" aria-label="Profile">
@@ -142,9 +141,8 @@ export const profileView: ScreenView<ProfileModel> = {
           </div>
         </div>
         <div class="profile-actions">
-          <ActionArea run={run} screen={screen} record={record} />
+          <ActionArea ctx={ctx} record={record} />
         </div>
-        <GalleryHost screen={screen} />
       </div>
     )
   },
