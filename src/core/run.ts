@@ -64,6 +64,8 @@ export interface RunOptions {
   readonly fetch?: typeof fetch
   readonly timeoutMs?: number
   readonly baseUrl?: string
+  /** how long the busy indicator waits before it offers to stop waiting */
+  readonly stopOfferMs?: number
 }
 
 /**
@@ -73,8 +75,8 @@ export interface RunOptions {
 export class Run implements AppContext {
   private static nextId = 1
   readonly id = Run.nextId++
-  readonly busy = new Busy()
-  readonly dialogs = new DialogQueue(this.busy)
+  readonly busy: Busy
+  readonly dialogs: DialogQueue
   readonly network = new NetworkNotice()
   readonly api: ApiClient
   readonly nav: Navigator
@@ -93,6 +95,8 @@ export class Run implements AppContext {
     private readonly restartClient: () => void,
     options: RunOptions = {},
   ) {
+    this.busy = new Busy(options.stopOfferMs)
+    this.dialogs = new DialogQueue(this.busy)
     this.api = new ApiClient({
       baseUrl: options.baseUrl ?? global_url,
       session,

@@ -139,6 +139,17 @@ describe('an upload that reports its progress', () => {
     expect(s.seen).toEqual(['unanswered'])
   })
 
+  it("the member's stop aborts it as unanswered and takes the indicator down", async () => {
+    const { busy, send, request, seen, notices } = setup()
+    const done = send()
+    busy.stop()
+    await done
+    expect(request().aborted).toBe(true)
+    expect(seen).toEqual(['unanswered'])
+    expect(notices).toEqual([true])
+    expect(busy.count.value).toBe(0)
+  })
+
   it('the end of the run aborts it and nothing is handled', async () => {
     const { controller, send, request, seen } = setup()
     const done = send()
