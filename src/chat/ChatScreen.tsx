@@ -1,4 +1,5 @@
 import type { ScreenProps, ScreenView } from '../core/run'
+import { drawRemote } from '../ui/RemoteView'
 import { ChatComposer } from './ChatComposer'
 import { ChatLog } from './ChatLog'
 import { type ChatModel, partnerOf } from './conversation'
@@ -7,13 +8,15 @@ import './chat.css'
 /** The navbar title: the online badge and the partner's name, once the first reply is shown. */
 function ChatTitle({ model, screen }: ScreenProps<ChatModel>) {
   const partner = partnerOf(screen)
-  if (model.log.value.kind !== 'filled' || !partner) return null
-  return (
-    <span class="chat-title">
-      {partner.online && <span class="chat-online">Online</span>}
-      <span class="chat-title-name">{partner.chatName}</span>
-    </span>
-  )
+  if (!partner) return null
+  return drawRemote(model.log.value, {
+    filled: () => (
+      <span class="chat-title">
+        {partner.online && <span class="chat-online">Online</span>}
+        <span class="chat-title-name">{partner.chatName}</span>
+      </span>
+    ),
+  })
 }
 
 export const chatView: ScreenView<ChatModel> = {

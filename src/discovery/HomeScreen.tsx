@@ -1,11 +1,15 @@
+import type { ComponentChild } from 'preact'
 import type { ScreenContext } from '../core/context'
 import type { ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import familyPicture from '../img/family.svg'
 import photosPicture from '../img/photos.svg'
+import type { MemberDisplay } from '../members/member'
 import { Carousel } from '../ui/Carousel'
+import { drawRemote, RemoteView } from '../ui/RemoteView'
 import { AvatarTile } from './AvatarTile'
 import { CarouselCard, CarouselCardPlaceholder } from './CarouselCard'
+import type { CarouselVariant as Variant } from './cardRows'
 import type { Dashboard, HomeModel } from './home'
 import './discovery.css'
 
@@ -17,8 +21,14 @@ const SHORTCUTS = [
 export const homeView: ScreenView<HomeModel> = {
   View: ({ model, ctx }) => {
     const state = model.state.value
-    const dashboard = state.kind === 'filled' ? state.value : undefined
-    const waiting = state.kind === 'waiting'
+    const cards = (list: (dashboard: Dashboard) => readonly MemberDisplay[], variant: Variant) =>
+      drawRemote(state, {
+        waiting: () => <CarouselCardPlaceholder />,
+        filled: (dashboard) =>
+          list(dashboard).map((card, index) => (
+            <CarouselCard key={index} ctx={ctx} variant={variant} card={card} />
+          )),
+      })
     return (
       <div class="home page">
         <Carousel label="Shortcuts" perView={2} gap={13}>
@@ -38,29 +48,32 @@ export const homeView: ScreenView<HomeModel> = {
         <div class="home-boxes">
           <CountBox
             ctx={ctx}
-            count={dashboard?.connected}
+            count={drawRemote(state, { filled: (d) => d.connected })}
             label="Connected"
             opens="accepted-members"
           />
-          <CountBox ctx={ctx} count={dashboard?.pending} label="Pending" opens="pending" />
+          <CountBox
+            ctx={ctx}
+            count={drawRemote(state, { filled: (d) => d.pending })}
+            label="Pending"
+            opens="pending"
+          />
         </div>
 
         <div class="home-section">
           <h2 class="home-heading">Interest Recieved</h2>
           <Carousel label="Interest Recieved" gap={10} class="home-carousel">
-            {waiting ? (
-              <CarouselCardPlaceholder />
-            ) : (
-              dashboard?.interested.map((card, index) => (
-                <CarouselCard key={index} ctx={ctx} variant="received" card={card} />
-              ))
-            )}
+            {cards((d) => d.interested, 'received')}
           </Carousel>
         </div>
 
         <div class="home-section">
           <h2 class="home-heading">New Matches-</h2>
-          <NewMatches ctx={ctx} dashboard={dashboard} />
+          <section class="new-matches" aria-label="New Matches-">
+            <RemoteView state={state}>
+              {(dashboard) => <NewMatches ctx={ctx} dashboard={dashboard} />}
+            </RemoteView>
+          </section>
         </div>
 
         <div class="home-section">
@@ -71,13 +84,7 @@ export const homeView: ScreenView<HomeModel> = {
             </button>
           </div>
           <Carousel label="View All Users Profile" gap={10} class="home-carousel">
-            {waiting ? (
-              <CarouselCardPlaceholder />
-            ) : (
-              dashboard?.allUsers.map((card, index) => (
-                <CarouselCard key={index} ctx={ctx} variant="all-users" card={card} />
-              ))
-            )}
+            {cards((d) => d.allUsers, 'all-users')}
           </Carousel>
         </div>
       </div>
@@ -87,7 +94,7 @@ export const homeView: ScreenView<HomeModel> = {
 
 interface CountBoxProps {
   readonly ctx: ScreenContext
-  readonly count: string | undefined
+  readonly count: ComponentChild
   readonly label: string
   readonly opens: ScreenName
 }
@@ -96,28 +103,26 @@ interface CountBoxProps {
 function CountBox({ ctx, count, label, opens }: CountBoxProps) {
   return (
     <button type="button" class="count-box card" onClick={() => ctx.nav.open(opens)}>
-      <span class="count-number">{count ?? ''}</span> <span class="count-label">{label}</span>
+      <span class="count-number">{count}</span> <span class="count-label">{label}</span>
     </button>
   )
 }
 
-function NewMatches({ ctx, dashboard }: { ctx: ScreenContext; dashboard: Dashboard | undefined }) {
-  const count = dashboard?.newMatchCount
+function NewMatches({ ctx, dashboard }: { ctx: ScreenContext; dashboard: Dashboard }) {
+  const count = dashboard.newMatchCount
   return (
-    <section class="new-matches" aria-label="New Matches-">
-      {dashboard?.newMatches.map((card, index) => (
+    <>
+      {dashboard.newMatches.map((card, index) => (
         <AvatarTile key={index} ctx={ctx} card={card} />
       ))}
-      {count !== undefined && (
-        <button
-          type="button"
-          class="avatar-tile count-tile"
-          aria-label={`All new matches: ${count}`}
-          onClick={() => ctx.nav.open('allmatches')}
-        >
-          {count}
-        </button>
-      )}
-    </section>
+      <button
+        type="button"
+        class="avatar-tile count-tile"
+        aria-label={`All new matches: ${count}`}
+        onClick={() => ctx.nav.open('allmatches')}
+      >
+        {count}
+      </button>
+    </>
   )
 }

@@ -1,7 +1,7 @@
 // The profile editor screen's data and what its controls do. The view only draws these.
 import { computed, type Signal, signal } from '@preact/signals'
 import type { ScreenContext } from '../core/context'
-import { loadRemote, type Remote, remote } from '../core/remote'
+import { filledValue, loadRemote, type Remote, remote } from '../core/remote'
 import type { EntryAction } from '../core/run'
 import type { CarouselControl } from '../ui/Carousel'
 import { aboutPreview, isNewNumber, type MediaArea, mediaArea } from './editProfile'
@@ -29,8 +29,8 @@ export function editProfileModel(): EditProfileModel {
   return {
     record,
     media: computed(() => {
-      const state = record.value
-      return state.kind === 'filled' && state.value ? mediaArea(state.value) : { kind: 'none' }
+      const filled = filledValue(record.value)
+      return filled ? mediaArea(filled) : { kind: 'none' }
     }),
     preview: signal(''),
     about: signal(''),

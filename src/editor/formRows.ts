@@ -3,6 +3,7 @@
 // form field it is sent as; the engine builds the state and reads the value to send.
 import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals'
 import { fixHeight } from '../core/format'
+import { filledValue } from '../core/remote'
 import { type Choice, type Choices, marriedChoices } from './choices'
 import { dateEntryValue, dayMonthYear } from './dateOfBirth'
 import { readListForm, toListForm } from './listForm'
@@ -200,10 +201,7 @@ export class LookupChoice implements PickRow {
   ) {
     this.lookup = new LookupRow(field)
     const lookup = this.lookup
-    this.options = computed(() => {
-      const state = lookup.choices.value
-      return state.kind === 'filled' ? state.value : []
-    })
+    this.options = computed(() => filledValue(lookup.choices.value) ?? [])
     this.chosen = computed(() => {
       const value = lookup.value.value
       return this.options.value.some((c) => c.value === value) ? [value] : []

@@ -1,3 +1,4 @@
+import type { ComponentChild } from 'preact'
 import type { ScreenContext } from '../core/context'
 import { filledValue } from '../core/remote'
 import type { ScreenView } from '../core/run'
@@ -6,6 +7,7 @@ import { frameSandbox } from '../members/video'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
+import { drawRemote } from '../ui/RemoteView'
 import { type ProfileRecord, profileHeader } from './profile'
 import { aboutSections, familySections, nameLine, type Section } from './profileLines'
 import { isOwnProfile, type ProfileModel, sendMessage, show } from './profileModel'
@@ -99,14 +101,22 @@ interface ActionProps {
 
 export const profileView: ScreenView<ProfileModel> = {
   View: ({ model, screen, ctx }) => {
-    const record = filledValue(model.profile.value)
+    const state = model.profile.value
+    const filled = (draw: (record: ProfileRecord) => ComponentChild) =>
+      drawRemote(state, { filled: draw })
     const tab = model.tab.value
     const panel = (name: string) => `profile-${screen.key}-${name}`
     return (
       <div class="page profile-page">
-        <div class="card profile-header">{record && <Header ctx={ctx} record={record} />}</div>
+        <div class="card profile-header">
+          {filled((record) => (
+            <Header ctx={ctx} record={record} />
+          ))}
+        </div>
         <div class="card profile-body">
-          {record && <p class="profile-name">{nameLine(record)}</p>}
+          {filled((record) => (
+            <p class="profile-name">{nameLine(record)}</p>
+          ))}
           <div class="profile-tabs" role="tablist" aria-label="Profile">
             {TABS.map(({ tab: name, label }) => (
               <button
@@ -129,7 +139,9 @@ export const profileView: ScreenView<ProfileModel> = {
             aria-labelledby={panel('about-tab')}
             hidden={tab !== 'about'}
           >
-            {record && <Sections sections={aboutSections(record)} />}
+            {filled((record) => (
+              <Sections sections={aboutSections(record)} />
+            ))}
           </div>
           <div
             role="tabpanel"
@@ -137,11 +149,13 @@ export const profileView: ScreenView<ProfileModel> = {
             aria-labelledby={panel('family-tab')}
             hidden={tab !== 'family'}
           >
-            {record && <Sections sections={familySections(record)} />}
+            {filled((record) => (
+              <Sections sections={familySections(record)} />
+            ))}
           </div>
         </div>
         <div class="profile-actions">
-          <ActionArea ctx={ctx} record={record} />
+          <ActionArea ctx={ctx} record={filledValue(state)} />
         </div>
       </div>
     )
