@@ -244,7 +244,6 @@ function AboutDialog({ act, close: closed }: { act: Act; close: () => void }) {
 
 export const editProfileView: ScreenView<EditProfileModel> = {
   View: ({ ctx, screen, model }) => {
-    const act = ctx
     return (
       <div class="edit-profile">
         <Carousel
@@ -256,12 +255,12 @@ export const editProfileView: ScreenView<EditProfileModel> = {
         >
           {SLIDE_NAMES.map((name, index) => (
             <div key={name} class="edit-slide">
-              <SlideHeader act={act} index={index} />
+              <SlideHeader act={ctx} index={index} />
               {index === 0 && <Media ctx={ctx} area={model.media.value} />}
               {ENTRIES[index] && (
                 <ul class="card profile-entries">
                   {ENTRIES[index].map((entry) => (
-                    <EntryRow key={entry.title} act={act} entry={entry} />
+                    <EntryRow key={entry.title} act={ctx} entry={entry} />
                   ))}
                 </ul>
               )}
