@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../core/context'
+import { openPopup } from '../core/popup'
 import type { ScreenView } from '../core/run'
 import { logout } from '../core/startup'
 import { Glyph } from '../ui/Glyph'
@@ -36,10 +37,9 @@ const ENTRIES: readonly Entry[] = [
 
 /** The privacy pop-up; "DONE" saves the switches as they stand, closing keeps them unsaved. */
 async function showPrivacy({ screen, model, app }: ScreenContext<SettingsModel>): Promise<void> {
-  const done = await screen.popup.open<boolean>(
-    (answer) => <PrivacyDialog model={model} answer={answer} />,
-    false,
-  )
+  const done = await openPopup<boolean>(screen.popup, (answer) => (
+    <PrivacyDialog model={model} answer={answer} />
+  ))
   if (done) await savePrivacy(app, model)
 }
 

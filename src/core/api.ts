@@ -37,12 +37,28 @@ export interface SendOptions<F extends ReplyForm = 'envelope'> {
   readonly reply?: F
   /** sent as a multipart form, the file part first */
   readonly file?: UploadFile
-  /** the share of the body sent so far, 0 to 1, as the upload's progress events report it */
-  readonly onProgress?: (sent: number) => void
-  /** the busy overlay shows how much of the body has been sent, as a progress bar */
-  readonly showProgress?: boolean
+  /** reports how much of the body has been sent: fetch tells nothing of it */
+  readonly progress?: Progress
   /** the caller tells of a missing answer itself, in place of the network notice */
   readonly ownNotice?: boolean
+}
+
+/** Sends a body by a request object that reports its progress; undefined when unanswered. */
+export type ProgressTransport = (
+  xhr: XMLHttpRequest,
+  url: string,
+  body: FormData | URLSearchParams,
+  signal: AbortSignal,
+  onProgress: (sent: number) => void,
+) => Promise<string | undefined>
+
+export interface Progress {
+  /** `byXhr` of `core/progress`: kept out of the first screen's code, which never uploads */
+  readonly via: ProgressTransport
+  /** the share of the body sent so far, 0 to 1 */
+  readonly onProgress?: (sent: number) => void
+  /** the busy overlay shows the share as a bar */
+  readonly show?: boolean
 }
 
 export type Outcome<T = ApiReply> =
@@ -224,14 +240,19 @@ export class ApiClient implements Sender {
         : undefined
       signal.addEventListener('abort', abort)
       const timer = setTimeout(abort, this.timeoutMs)
-      const { onProgress, showProgress } = options
-      const received =
-        onProgress || showProgress
-          ? this.receiveWithProgress(path, body, controller.signal, (sent) => {
-              if (showProgress) busy.progress.value = sent
-              onProgress?.(sent)
-            })
-          : this.receive(path, body, controller.signal)
+      const { progress } = options
+      const received = progress
+        ? progress.via(
+            this.makeXhr(),
+            this.deps.baseUrl + path,
+            body,
+            controller.signal,
+            (sent) => {
+              if (progress.show) busy.progress.value = sent
+              progress.onProgress?.(sent)
+            },
+          )
+        : this.receive(path, body, controller.signal)
       void received.then((text) => {
         clearTimeout(timer)
         signal.removeEventListener('abort', abort)
@@ -244,6 +265,7 @@ export class ApiClient implements Sender {
       })
     })
   }
+
   private async receive(
     path: Path,
     body: URLSearchParams | FormData,
@@ -262,35 +284,5 @@ export class ApiClient implements Sender {
       if (error instanceof Error) return undefined
       throw error
     }
-  }
-
-  /** As `receive`, by XMLHttpRequest, reporting the share of the body sent. */
-  private receiveWithProgress(
-    path: Path,
-    body: URLSearchParams | FormData,
-    abortSignal: AbortSignal,
-    onProgress: (sent: number) => void,
-  ): Promise<string | undefined> {
-    return new Promise((resolve) => {
-      if (abortSignal.aborted) return resolve(undefined)
-      const xhr = this.makeXhr()
-      const abort = () => xhr.abort()
-      const done = (text: string | undefined) => {
-        abortSignal.removeEventListener('abort', abort)
-        resolve(text)
-      }
-      xhr.upload.addEventListener('progress', (event) => {
-        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
-      })
-      xhr.addEventListener('load', () =>
-        done(xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : undefined),
-      )
-      for (const type of ['error', 'abort', 'timeout'] as const) {
-        xhr.addEventListener(type, () => done(undefined))
-      }
-      abortSignal.addEventListener('abort', abort)
-      xhr.open('POST', this.deps.baseUrl + path)
-      xhr.send(body)
-    })
   }
 }

@@ -64,8 +64,6 @@ export interface RunOptions {
   readonly fetch?: typeof fetch
   readonly timeoutMs?: number
   readonly baseUrl?: string
-  /** how long the busy indicator waits before it offers to stop waiting */
-  readonly stopOfferMs?: number
 }
 
 /**
@@ -75,8 +73,8 @@ export interface RunOptions {
 export class Run implements AppContext {
   private static nextId = 1
   readonly id = Run.nextId++
-  readonly busy: Busy
-  readonly dialogs: DialogQueue
+  readonly busy = new Busy()
+  readonly dialogs = new DialogQueue(this.busy)
   readonly network = new NetworkNotice()
   readonly api: ApiClient
   readonly nav: Navigator
@@ -95,8 +93,6 @@ export class Run implements AppContext {
     private readonly restartClient: () => void,
     options: RunOptions = {},
   ) {
-    this.busy = new Busy(options.stopOfferMs)
-    this.dialogs = new DialogQueue(this.busy)
     this.api = new ApiClient({
       baseUrl: options.baseUrl ?? global_url,
       session,
@@ -131,7 +127,6 @@ export class Run implements AppContext {
     this.releaseBackButton()
     this.nav.clear()
     this.dialogs.dispose()
-    this.busy.dispose()
     this.network.dispose()
     this.memory.clear()
   }

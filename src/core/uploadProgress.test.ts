@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '../test/harness'
 import { ApiClient } from './api'
 import { Busy } from './busy'
+import { byXhr } from './progress'
 import { memoryStorage, SessionStore } from './session'
 
 // An upload that reports its progress goes by XMLHttpRequest; a scripted one stands in for it
@@ -63,7 +64,7 @@ function setup(timeoutMs = 30_000) {
       {},
       {
         file: { blob: new Blob(['png'], { type: 'image/png' }), name: 'me.png' },
-        onProgress: (sent) => progress.push(sent),
+        progress: { via: byXhr, onProgress: (sent) => progress.push(sent) },
         ...options,
       },
     )

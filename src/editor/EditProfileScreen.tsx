@@ -2,6 +2,7 @@ import { useId, useRef } from 'preact/hooks'
 import type { ScreenContext } from '../core/context'
 import { paramsOf } from '../core/params'
 import { photoAddress } from '../core/photo'
+import { openPopup } from '../core/popup'
 import type { ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import { open_slider_modal } from '../members/gallery'
@@ -186,7 +187,7 @@ function Media({ ctx, area }: { ctx: ScreenContext; area: MediaArea }) {
 
 /** The About Me pop-up; it closes by itself once a changed text has been saved. */
 function openAbout(act: Act): Promise<void> {
-  return act.screen.popup.open<void>((close) => <AboutDialog act={act} close={close} />, undefined)
+  return openPopup<void>(act.screen.popup, (close) => <AboutDialog act={act} close={close} />)
 }
 
 function AboutDialog({ act, close: closed }: { act: Act; close: () => void }) {

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact'
 import type { ScreenContext } from '../core/context'
+import { openPopup } from '../core/popup'
 import type { ScreenProps } from '../core/run'
 import { ChoiceSheet } from '../ui/ChoiceSheet'
 import { choose, type FormModel, saveForm } from './formEngine'
@@ -44,21 +45,18 @@ function askSheet(
   row: PickRow,
   opener: HTMLElement | null,
 ): Promise<readonly string[] | undefined> {
-  return screen.popup.open<readonly string[] | undefined>(
-    (answer) => (
-      <ChoiceSheet
-        title={row.def.title}
-        heading={row.def.kind === 'multi' ? row.def.heading : undefined}
-        search={'search' in row.def ? row.def.search : undefined}
-        options={row.options.value}
-        chosen={row.chosen.peek()}
-        multiple={row.multiple}
-        opener={opener}
-        onAnswer={answer}
-      />
-    ),
-    undefined,
-  )
+  return openPopup<readonly string[] | undefined>(screen.popup, (answer) => (
+    <ChoiceSheet
+      title={row.def.title}
+      heading={row.def.kind === 'multi' ? row.def.heading : undefined}
+      search={'search' in row.def ? row.def.search : undefined}
+      options={row.options.value}
+      chosen={row.chosen.peek()}
+      multiple={row.multiple}
+      opener={opener}
+      onAnswer={answer}
+    />
+  ))
 }
 
 function Row(props: { row: FormRowState; onPick(row: PickRow, opener: HTMLElement): void }) {

@@ -2,6 +2,7 @@
 // alone), the upload itself and the video link.
 import { type Signal, signal } from '@preact/signals'
 import type { ScreenContext } from '../core/context'
+import { byXhr } from '../core/progress'
 
 const ACCEPTED = new Set(['jpg', 'png', 'jpeg'])
 
@@ -45,7 +46,7 @@ export async function uploadPhoto(
     {
       file: { blob: file, name: file.name },
       ownNotice: true,
-      showProgress: true,
+      progress: { via: byXhr, show: true },
     },
   )
   void dialogs.alert(outcome.kind === 'unanswered' ? NOT_UPLOADED : outcome.reply.message)

@@ -2,6 +2,7 @@
 import { useRef } from 'preact/hooks'
 import type { ScreenContext } from '../core/context'
 import { storedFileAddress } from '../core/photo'
+import { openPopup } from '../core/popup'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
 import './gallery.css'
@@ -14,10 +15,9 @@ export function galleryFiles(photoListText: string): string[] {
 /** Opens the gallery over the screen it was tapped on; it goes when that screen leaves. */
 export function open_slider_modal({ screen }: ScreenContext, photoListText: string): void {
   const files = galleryFiles(photoListText)
-  void screen.popup.open<void>(
-    (close) => <GalleryDialog files={files} onClose={() => close()} />,
-    undefined,
-  )
+  void openPopup<void>(screen.popup, (close) => (
+    <GalleryDialog files={files} onClose={() => close()} />
+  ))
 }
 
 function GalleryDialog({ files, onClose }: { files: readonly string[]; onClose: () => void }) {

@@ -29,8 +29,8 @@ function verified(username: string, email: string) {
   }
 }
 
-async function showClient(initial = LOGGED_IN, options: { stopOfferMs?: number } = {}) {
-  const started = startClient(app, initial, options)
+async function showClient(initial = LOGGED_IN) {
+  const started = startClient(app, initial)
   render(<ClientView client={started.client} />)
   await settle()
   return started
@@ -217,7 +217,7 @@ describe('a request without an answer', () => {
     run.nav.stack.value.map((entry) => entry.name)
 
   it('can be stopped once the indicator offers it; the screen stays empty and the notice says so', async () => {
-    const { run } = await showClient({ flag: 'set' }, { stopOfferMs: 0 })
+    const { run } = await showClient({ flag: 'set' })
     replyLater('user/help_support', { status: 'success', data: HELP })
     run.nav.open('help_support')
     const stop = await screen.findByRole('button', { name: 'Stop waiting' })

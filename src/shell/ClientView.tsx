@@ -111,7 +111,7 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
       <ScrollBody>
         <def.View {...props} />
       </ScrollBody>
-      {screen.popup.shown.value?.draw()}
+      {screen.popup.value?.()}
     </section>
   )
 }

@@ -126,7 +126,7 @@ export const LOGGED_IN: Partial<Record<SessionKey, string>> = {
 export function startClient(
   app: AppDefinition,
   initial: Partial<Record<SessionKey, string>> = LOGGED_IN,
-  options: { timeoutMs?: number; stopOfferMs?: number } = {},
+  options: { timeoutMs?: number } = {},
 ) {
   const platform = fakePlatform(initial)
   const client = createClient(app, platform, { baseUrl: BASE, ...options })

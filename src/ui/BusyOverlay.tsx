@@ -7,8 +7,12 @@ export const STOP_UPLOAD = 'Stop upload'
 export function BusyOverlay({ busy }: { busy: Busy }) {
   if (busy.count.value === 0) return null
   const progress = busy.progress.value
-  const stop = (label: string) => (
-    <button type="button" class="button secondary busy-stop" onClick={() => busy.stop()}>
+  const stop = (label: string, later?: boolean) => (
+    <button
+      type="button"
+      class={`button secondary${later ? ' busy-stop-later' : ''}`}
+      onClick={() => busy.stop()}
+    >
       {label}
     </button>
   )
@@ -16,7 +20,7 @@ export function BusyOverlay({ busy }: { busy: Busy }) {
     return (
       <div class="busy" aria-busy="true">
         <span class="spinner" role="progressbar" aria-label="Loading" />
-        {busy.stoppable.value && stop(STOP_WAITING)}
+        {stop(STOP_WAITING, true)}
       </div>
     )
   }
