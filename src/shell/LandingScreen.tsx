@@ -1,7 +1,7 @@
 import type { ScreenView } from '../core/run'
 import logo from '../img/logo.svg'
 import { Glyph } from '../ui/Glyph'
-import * as glyphs from '../ui/glyphs'
+import * as glyphs from '../ui/shellGlyphs'
 import './LandingScreen.css'
 
 export const landingView: ScreenView<undefined> = {

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact'
 import type { Context } from '../core/context'
 import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
 import { Glyph } from './Glyph'
-import * as glyphs from './glyphs'
+import * as glyphs from './shellGlyphs'
 import './Navbar.css'
 
 interface Props {
