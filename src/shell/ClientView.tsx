@@ -78,10 +78,10 @@ function NetworkNoticeView({ run }: { run: Run }) {
     <div class="network-notice">
       <div class={visible ? 'network-notice-bar' : undefined}>
         <div role="status" aria-live="polite">
-          {visible && <p class="network-notice-text">{NO_CONNECTION}</p>}
+          {visible && <p>{NO_CONNECTION}</p>}
         </div>
         {visible && (
-          <button type="button" class="network-notice-retry" onClick={tryAgain}>
+          <button type="button" class="button secondary" onClick={tryAgain}>
             {TRY_AGAIN}
           </button>
         )}
