@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO, launchWith } from './support'
+import { DEMO, demoSession, launchWith, openMenuEntry, topScreen } from './support'
 
 const NOTICE = 'No connection. Check your network and try again.'
 
@@ -32,4 +32,27 @@ test('a screen whose code cannot be fetched leaves the stack as it was', async (
   await expect(page.getByRole('status')).toHaveText(NOTICE)
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible()
   await expect(page.getByPlaceholder('Email')).toHaveCount(0)
+})
+
+test('a request the service never answers can be stopped, and "Try again" fills the screen once it answers', async ({
+  page,
+}) => {
+  const session = await demoSession(page)
+  await launchWith(page, { flag: 'set', ...session })
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+
+  // The network is dead: the request goes out and nothing ever comes back.
+  await page.route('**/user/help_support', () => undefined)
+  await openMenuEntry(page, 'Help & support')
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
+  await page.getByRole('button', { name: 'Stop waiting' }).click()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveText(NOTICE)
+  const help = topScreen(page).getByRole('region', { name: 'Help & Support' })
+  await expect(help).toHaveText('')
+
+  await page.unroute('**/user/help_support')
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(help).not.toHaveText('')
+  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible()
 })

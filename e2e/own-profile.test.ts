@@ -172,9 +172,19 @@ test.describe('the own profile', () => {
       downloadThroughput: -1,
       uploadThroughput: 200 * 1024,
     })
+    // The member may stop an upload under way: it ends as one that had no answer.
+    await upload.getByRole('button', { name: 'Upload' }).first().click()
+    await page.getByRole('button', { name: 'Stop upload' }).click()
+    expect(await alertText(page)).toBe('Not Uploaded Please Try Again..!')
+    expect((await ownRecord(page, member)).upload.status).not.toBe('success')
+    await page.evaluate(() => {
+      ;(window as unknown as { progressSeen: number[] }).progressSeen.length = 0
+    })
+
     await upload.getByRole('button', { name: 'Upload' }).first().click()
     const bar = page.getByRole('progressbar', { name: 'Uploading' })
     await expect(bar).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Stop upload' })).toBeVisible()
     await expect
       .poll(async () => Number(await bar.getAttribute('value')), { timeout: 20_000 })
       .toBeGreaterThan(30)

@@ -1,5 +1,6 @@
-// Writes src/ui/glyphs.ts: the client's icons, drawn from Lucide and each folded into one
-// path, so that an icon costs its path data alone. Run after changing the list:
+// Writes src/ui/glyphs.ts and src/ui/shellGlyphs.ts: the client's icons, drawn from Lucide and
+// each folded into one path, so that an icon costs its path data alone. Run after changing
+// the lists:
 //   npx tsx scripts/glyphs.ts
 import { writeFileSync } from 'node:fs'
 import { Window } from 'happy-dom'
@@ -43,6 +44,28 @@ const NAMES = [
   'UserRound',
   'X',
 ] as const
+
+/**
+ * The icons the first screen's code draws (the navbar, the landing, the icon sprite). They
+ * stand in a module of their own, so the landing does not carry the icons of later screens.
+ */
+const SHELL = new Set<(typeof NAMES)[number]>([
+  'ArrowLeft',
+  'Ban',
+  'Camera',
+  'Check',
+  'Heart',
+  'House',
+  'LogIn',
+  'Menu',
+  'MessageCircle',
+  'Phone',
+  'Search',
+  'Star',
+  'UserPlus',
+  'UserRound',
+  'X',
+])
 
 const num = (element: Element, name: string) => Number(element.getAttribute(name) ?? 0)
 
@@ -114,7 +137,7 @@ Object.assign(globalThis, { document: window.document })
 const host = window.document.createElement('div') as unknown as Element
 
 const camel = (name: string) => name[0]?.toLowerCase() + name.slice(1)
-const lines = NAMES.map((name) => {
+const glyph = (name: (typeof NAMES)[number]) => {
   // biome-ignore lint/performance/noDynamicNamespaceImportAccess: a build tool, not shipped
   render(h(lucide[name], {}), host)
   const shapes = [...(host.querySelector('svg')?.children ?? [])]
@@ -122,14 +145,29 @@ const lines = NAMES.map((name) => {
     if (!geometryOnly(shape)) throw new Error(`${name} has a shape with attributes of its own`)
   }
   return `export const ${camel(name)} = '${shapes.map(pathOf).join('')}'`
-})
+}
+
+const HEADER = [
+  '// The client’s icons, from Lucide (ISC licence), each folded into one path that `Glyph`',
+  '// strokes. Written by scripts/glyphs.ts; change the lists there rather than this file.',
+]
+
+writeFileSync(
+  new URL('../src/ui/shellGlyphs.ts', import.meta.url),
+  [
+    ...HEADER,
+    '// These are the ones the first screen draws; glyphs.ts has them all.',
+    ...NAMES.filter((name) => SHELL.has(name)).map(glyph),
+    '',
+  ].join('\n'),
+)
 
 writeFileSync(
   new URL('../src/ui/glyphs.ts', import.meta.url),
   [
-    '// The client’s icons, from Lucide (ISC licence), each folded into one path that `Glyph`',
-    '// strokes. Written by scripts/glyphs.ts; change the list there rather than this file.',
-    ...lines,
+    ...HEADER,
+    "export * from './shellGlyphs'",
+    ...NAMES.filter((name) => !SHELL.has(name)).map(glyph),
     '',
   ].join('\n'),
 )

@@ -1,5 +1,6 @@
 import { type Signal, signal } from '@preact/signals'
-import type { Run, ScreenProps, ScreenView } from '../core/run'
+import type { AppContext, Context } from '../core/context'
+import type { ScreenProps, ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import logo from '../img/logo.svg'
 import { Glyph } from '../ui/Glyph'
@@ -29,7 +30,7 @@ export interface AuthFormDef<F extends string> {
   readonly genderChoice?: boolean
   readonly fields: readonly FieldDef<F>[]
   readonly submit: string
-  send(run: Run, values: Readonly<Record<F, string>>, gender: Gender | undefined): void
+  send(ctx: AppContext, values: Readonly<Record<F, string>>, gender: Gender | undefined): void
   readonly links: readonly LinkDef[]
 }
 
@@ -54,23 +55,23 @@ export function authView<F extends string>(form: AuthFormDef<F>): ScreenView<Aut
 }
 
 /** The landing screen is usually right below; otherwise it takes this screen's place. */
-function toLanding(run: Run): void {
-  if (run.nav.stack.peek().at(-2)?.name === 'index') run.nav.back()
-  else run.nav.replace('index')
+function toLanding({ nav }: Context): void {
+  if (nav.stack.peek().at(-2)?.name === 'index') nav.back()
+  else nav.replace('index')
 }
 
 function AuthView<F extends string>({
   form,
   model,
   screen,
-  run,
+  ctx,
 }: ScreenProps<AuthModel<F>> & { form: AuthFormDef<F> }) {
   const submit = (event: Event) => {
     event.preventDefault()
     const values = Object.fromEntries(
       form.fields.map((f) => [f.name, model.values[f.name].peek()]),
     ) as Record<F, string>
-    form.send(run, values, model.gender.peek())
+    form.send(ctx.app, values, model.gender.peek())
   }
   return (
     <div class="auth">
@@ -78,7 +79,7 @@ function AuthView<F extends string>({
         type="button"
         class="icon-button auth-close"
         aria-label="Close"
-        onClick={() => toLanding(run)}
+        onClick={() => toLanding(ctx)}
       >
         <Glyph d={glyphs.x} />
       </button>
@@ -96,7 +97,7 @@ function AuthView<F extends string>({
         {form.links.map((link) => (
           <p key={link.link} class={`auth-link-line${link.inline ? ' inline' : ''}`}>
             <span>{link.text}</span>
-            <button type="button" class="link auth-link" onClick={() => run.nav.open(link.opens)}>
+            <button type="button" class="link auth-link" onClick={() => ctx.nav.open(link.opens)}>
               {link.link}
             </button>
           </p>

@@ -1,18 +1,22 @@
 import { useId, useRef } from 'preact/hooks'
-import type { Run } from '../core/run'
 import { useModal } from '../ui/DialogHost'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
-import { PRIVACY_OPTIONS, type SettingsModel, savePrivacy } from './settings'
+import { PRIVACY_OPTIONS, type SettingsModel } from './settings'
 
 /** Full-screen privacy options. The switches are the screen's own, so closing keeps them. */
-export function PrivacyDialog({ model, run }: { model: SettingsModel; run: Run }) {
+export function PrivacyDialog({
+  model,
+  answer,
+}: {
+  model: SettingsModel
+  /** true for "DONE" */
+  answer: (done: boolean) => void
+}) {
   const ref = useRef<HTMLDialogElement>(null)
   const titleId = useId()
   useModal(ref)
-  const close = () => {
-    model.privacyOpen.value = false
-  }
+  const close = () => answer(false)
   return (
     <dialog
       ref={ref}
@@ -47,7 +51,7 @@ export function PrivacyDialog({ model, run }: { model: SettingsModel; run: Run }
             </label>
           ))}
         </div>
-        <button type="button" class="button primary block" onClick={() => savePrivacy(run, model)}>
+        <button type="button" class="button primary block" onClick={() => answer(true)}>
           DONE
         </button>
       </div>

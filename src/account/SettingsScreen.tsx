@@ -1,15 +1,17 @@
-import type { Run, ScreenView } from '../core/run'
+import type { ScreenContext } from '../core/context'
+import { openPopup } from '../core/popup'
+import type { ScreenView } from '../core/run'
 import { logout } from '../core/startup'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { PrivacyDialog } from './PrivacyDialog'
-import { deleteAccount, type SettingsModel } from './settings'
+import { deleteAccount, type SettingsModel, savePrivacy } from './settings'
 import './account.css'
 
 interface Entry {
   readonly label: string
   readonly icon: string
-  act(run: Run, model: SettingsModel): void
+  act(ctx: ScreenContext<SettingsModel>): void
   readonly danger?: boolean
 }
 
@@ -17,26 +19,32 @@ const ENTRIES: readonly Entry[] = [
   {
     label: 'Privacy Settings',
     icon: glyphs.shieldCheck,
-    act: (_, model) => {
-      model.privacyOpen.value = true
-    },
+    act: (ctx) => void showPrivacy(ctx),
   },
   {
     label: 'Change Password',
     icon: glyphs.keyRound,
-    act: (run) => run.nav.open('remember-password'),
+    act: ({ nav }) => nav.open('remember-password'),
   },
   {
     label: 'Delete Profile',
     icon: glyphs.trash2,
-    act: (run) => void deleteAccount(run),
+    act: ({ app }) => void deleteAccount(app),
     danger: true,
   },
-  { label: 'Logout', icon: glyphs.logOut, act: (run) => logout(run) },
+  { label: 'Logout', icon: glyphs.logOut, act: ({ app }) => logout(app) },
 ]
 
+/** The privacy pop-up; "DONE" saves the switches as they stand, closing keeps them unsaved. */
+async function showPrivacy({ screen, model, app }: ScreenContext<SettingsModel>): Promise<void> {
+  const done = await openPopup<boolean>(screen.popup, (answer) => (
+    <PrivacyDialog model={model} answer={answer} />
+  ))
+  if (done) await savePrivacy(app, model)
+}
+
 export const settingsView: ScreenView<SettingsModel> = {
-  View: ({ model, run }) => (
+  View: ({ ctx }) => (
     <div class="page">
       <ul class="settings-list card">
         {ENTRIES.map(({ label, icon, act, danger }) => (
@@ -44,7 +52,7 @@ export const settingsView: ScreenView<SettingsModel> = {
             <button
               type="button"
               class={`settings-entry${danger ? ' danger' : ''}`}
-              onClick={() => act(run, model)}
+              onClick={() => act(ctx)}
             >
               <Glyph d={icon} class="settings-icon" />
               <span class="settings-label">{label}</span>
@@ -53,7 +61,6 @@ export const settingsView: ScreenView<SettingsModel> = {
           </li>
         ))}
       </ul>
-      {model.privacyOpen.value && <PrivacyDialog model={model} run={run} />}
     </div>
   ),
 }

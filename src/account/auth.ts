@@ -1,6 +1,6 @@
 import type { ApiReply } from '../core/api'
+import type { AppContext } from '../core/context'
 import { asText } from '../core/read'
-import type { Run } from '../core/run'
 
 /** The reader of `authentication/login`: the session comes at the top level, beside `status`. */
 export function readSession(reply: ApiReply): { id: string; token: string } {
@@ -10,24 +10,17 @@ export function readSession(reply: ApiReply): { id: string; token: string } {
 export const LOGIN_FAILED = 'Login Failed Please Try Again'
 
 /** The login of "Login Now", and the automatic one after a registration. */
-export function login(run: Run, username: string, password: string): void {
-  void run.api.post(
-    'authentication/login',
-    { username, password },
-    {
-      success: (reply) => {
-        const session = readSession(reply)
-        run.session.set('id', session.id)
-        run.session.set('token', session.token)
-        run.nav.replace('home')
-      },
-      failure: () => {
-        void run.dialogs.alert(LOGIN_FAILED)
-        run.nav.replace('login')
-      },
-    },
-    null,
-  )
+export async function login(ctx: AppContext, username: string, password: string): Promise<void> {
+  const outcome = await ctx.api.send('authentication/login', { username, password })
+  if (outcome.kind === 'success') {
+    const session = readSession(outcome.reply)
+    ctx.session.set('id', session.id)
+    ctx.session.set('token', session.token)
+    ctx.nav.replace('home')
+  } else if (outcome.kind === 'failure') {
+    void ctx.dialogs.alert(LOGIN_FAILED)
+    ctx.nav.replace('login')
+  }
 }
 
 export type Gender = 'Male' | 'Female'
@@ -41,19 +34,20 @@ export interface Registration {
   readonly gender?: Gender
 }
 
-export function register(run: Run, form: Registration): void {
+export async function register(ctx: AppContext, form: Registration): Promise<void> {
   const { email, password, phone, name } = form
-  void run.api.post(
-    'authentication/signup',
-    { email, password, phone, name, gender: form.gender === 'Male' ? 'Male' : 'Female' },
-    {
-      // Chained from the success steps, so the busy indicator stays up into the login.
-      success: () => login(run, email, password),
-      failure: (reply) => {
-        void run.dialogs.alert(reply.message)
-        run.nav.replace('index')
-      },
-    },
-    null,
-  )
+  const gender = form.gender === 'Male' ? 'Male' : 'Female'
+  const outcome = await ctx.api.send('authentication/signup', {
+    email,
+    password,
+    phone,
+    name,
+    gender,
+  })
+  // Sent at once, so the busy indicator stays up into the login.
+  if (outcome.kind === 'success') await login(ctx, email, password)
+  else if (outcome.kind === 'failure') {
+    void ctx.dialogs.alert(outcome.reply.message)
+    ctx.nav.replace('index')
+  }
 }

@@ -31,7 +31,7 @@ export const LOGIN: AuthFormDef<'email' | 'password'> = {
     password('current-password'),
   ],
   submit: 'Login Now',
-  send: (run, values) => login(run, values.email, values.password),
+  send: (ctx, values) => void login(ctx, values.email, values.password),
   links: [
     { text: 'Forgot Password', link: 'Click here', opens: 'remember-password', inline: true },
   ],
@@ -53,7 +53,7 @@ export const SIGN_UP: AuthFormDef<'name' | 'email' | 'phone' | 'password'> = {
     password('new-password'),
   ],
   submit: 'Register Now',
-  send: (run, values, gender) => register(run, { ...values, gender }),
+  send: (ctx, values, gender) => void register(ctx, { ...values, gender }),
   links: [],
 }
 
@@ -70,7 +70,7 @@ export const REMEMBER_PASSWORD: AuthFormDef<'email' | 'password'> = {
     password('new-password'),
   ],
   submit: 'Submit',
-  send: (run, values) => requestPasscode(run, values.email, values.password),
+  send: (ctx, values) => void requestPasscode(ctx, values.email, values.password),
   links: [SIGN_UP_LINK, { text: 'Want to login?', link: 'Login', opens: 'login' }],
 }
 
@@ -86,6 +86,6 @@ export const PASSCODE: AuthFormDef<'passcode'> = {
     },
   ],
   submit: 'Submit',
-  send: (run, values) => confirmPasscode(run, values.passcode),
+  send: (ctx, values) => void confirmPasscode(ctx, values.passcode),
   links: [SIGN_UP_LINK],
 }

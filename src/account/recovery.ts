@@ -1,56 +1,37 @@
-import type { Run } from '../core/run'
+import type { AppContext } from '../core/context'
 
 /** The new password waits here between the two steps: in memory, never in the session store. */
 const NEW_PASSWORD = 'recovery-password'
 
-function forget(run: Run): void {
-  run.session.remove('email')
-  run.memory.delete(NEW_PASSWORD)
+function forget(ctx: AppContext): void {
+  ctx.session.remove('email')
+  ctx.memory.delete(NEW_PASSWORD)
 }
 
 /** "Submit" on `remember-password`: asks the server to mail a passcode. */
-export function requestPasscode(run: Run, email: string, password: string): void {
-  forget(run)
-  run.session.set('email', email)
-  run.memory.set(NEW_PASSWORD, password)
-  void run.api.post(
-    'authentication/forgot_password',
-    { email, password },
-    {
-      success: (reply) => {
-        void run.dialogs.alert(reply.message)
-        run.nav.replace('passcode')
-      },
-      failure: (reply) => {
-        void run.dialogs.alert(reply.message)
-        run.nav.replace('remember-password')
-      },
-    },
-    null,
-  )
+export async function requestPasscode(
+  ctx: AppContext,
+  email: string,
+  password: string,
+): Promise<void> {
+  forget(ctx)
+  ctx.session.set('email', email)
+  ctx.memory.set(NEW_PASSWORD, password)
+  const outcome = await ctx.api.send('authentication/forgot_password', { email, password })
+  if (outcome.kind === 'unanswered') return
+  void ctx.dialogs.alert(outcome.reply.message)
+  ctx.nav.replace(outcome.kind === 'success' ? 'passcode' : 'remember-password')
 }
 
 /** "Submit" on `passcode`: puts the kept password into force. Right or wrong, the kept values go. */
-export function confirmPasscode(run: Run, passcode: string): void {
-  void run.api.post(
-    'authentication/passcode',
-    {
-      passcode,
-      password: run.memory.get(NEW_PASSWORD) ?? '',
-      email: run.session.get('email') ?? '',
-    },
-    {
-      success: (reply) => {
-        void run.dialogs.alert(reply.message)
-        forget(run)
-        run.nav.replace('login')
-      },
-      failure: (reply) => {
-        void run.dialogs.alert(reply.message)
-        forget(run)
-        run.nav.replace('remember-password')
-      },
-    },
-    null,
-  )
+export async function confirmPasscode(ctx: AppContext, passcode: string): Promise<void> {
+  const outcome = await ctx.api.send('authentication/passcode', {
+    passcode,
+    password: ctx.memory.get(NEW_PASSWORD) ?? '',
+    email: ctx.session.get('email') ?? '',
+  })
+  if (outcome.kind === 'unanswered') return
+  void ctx.dialogs.alert(outcome.reply.message)
+  forget(ctx)
+  ctx.nav.replace(outcome.kind === 'success' ? 'login' : 'remember-password')
 }

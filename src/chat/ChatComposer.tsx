@@ -1,6 +1,5 @@
 import { useRef, useState } from 'preact/hooks'
-import type { ScreenInstance } from '../core/navigator'
-import type { Run } from '../core/run'
+import type { ScreenContext } from '../core/context'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { type ChatModel, sendchatmsg } from './conversation'
@@ -10,7 +9,7 @@ import { type ChatModel, sendchatmsg } from './conversation'
  * (no value is ever written into it but the clearing after a send), so a refresh of the log
  * can never move the caret or drop a letter.
  */
-export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance<ChatModel> }) {
+export function ChatComposer({ ctx }: { ctx: ScreenContext<ChatModel> }) {
   const text = useRef<HTMLTextAreaElement>(null)
   const picker = useRef<HTMLInputElement>(null)
   const [picture, setPicture] = useState<File | undefined>(undefined)
@@ -23,9 +22,8 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
   const send = () => {
     const typed = text.current?.value ?? ''
     const picked = picture
-    sendchatmsg(
-      run,
-      screen,
+    void sendchatmsg(
+      ctx,
       { text: typed, picture: picked && { blob: picked, name: picked.name } },
       () => {
         // What the member typed or picked while the send was under way is theirs to keep.
@@ -64,7 +62,7 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
             type="file"
             accept="image/*"
             class="chat-pick-input"
-            onClick={run.platform.chooseFile}
+            onClick={ctx.platform.chooseFile}
             onChange={(event) => setPicture(event.currentTarget.files?.[0])}
           />
         </label>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { storedFileAddress } from '../core/photo'
+import { filledValue } from '../core/remote'
 import type { ChatEntry } from './chatMessages'
 import type { ChatModel } from './conversation'
 
@@ -38,7 +39,7 @@ export function chatRow(entry: ChatEntry, index: number) {
 export function ChatLog({ model }: { model: ChatModel }) {
   const state = model.log.value
   const sends = model.answeredSends.value
-  const entries = state.kind === 'filled' ? state.value : undefined
+  const entries = filledValue(state)
   const ref = useRef<HTMLDivElement>(null)
   const reading = useRef(false)
   const lastTop = useRef(0)

@@ -2,10 +2,10 @@
 // the refresh that keeps the log current while the screen is shown.
 import { type Signal, signal } from '@preact/signals'
 import type { UploadFile } from '../core/api'
+import type { ScreenContext } from '../core/context'
 import type { ScreenInstance } from '../core/navigator'
 import { paramsOf } from '../core/params'
 import { type Remote, remote } from '../core/remote'
-import type { EntryContext, Run } from '../core/run'
 import { type ChatEntry, printMessage, readChatMessages } from './chatMessages'
 import { ChatRefresh } from './chatRefresh'
 
@@ -37,24 +37,25 @@ export function partnerOf(screen: ScreenInstance): ChatPartner | undefined {
  * client's own doing (entry, timer, the page showing again, after a send), so an unreachable
  * service raises the network notice once, not every 15 seconds.
  */
-export function getChatLogs(
-  run: Run,
-  screen: ScreenInstance,
+export async function getChatLogs(
+  { api, app }: ScreenContext,
   partner: ChatPartner,
   onList: (list: unknown[]) => void,
-): void {
-  run.api.automatically(
-    () => void run.api.postForList('chatbox/viewjson', { toId: partner.memberId }, onList, screen),
+): Promise<void> {
+  const outcome = await app.api.automatically(() =>
+    api.send('chatbox/viewjson', { toId: partner.memberId }, { reply: 'list' }),
   )
+  if (outcome.kind === 'success') onList(outcome.reply)
 }
 
 /** The entry of `live-chat`: the first fetch at once, then the refresh every 15 seconds. */
-export function startChat({ run, screen, model }: EntryContext<ChatModel>): void {
+export function startChat(ctx: ScreenContext<ChatModel>): void {
+  const { screen, model } = ctx
   const partner = partnerOf(screen)
   if (!partner) return
   model.refresh = new ChatRefresh<unknown[]>({
     owner: screen,
-    fetch: (reply) => getChatLogs(run, screen, partner, reply),
+    fetch: (reply) => void getChatLogs(ctx, partner, reply),
     show: (list) => {
       model.log.value = { kind: 'filled', value: printMessage(readChatMessages(list), partner) }
     },
@@ -73,19 +74,18 @@ export interface OutgoingMessage {
  * fields are cleared (`answered`) and the conversation fetched again; without an answer
  * nothing changes, so the member can try again with what they typed.
  */
-export function sendchatmsg(
-  run: Run,
-  screen: ScreenInstance<ChatModel>,
+export async function sendchatmsg(
+  { api, screen, model }: ScreenContext<ChatModel>,
   message: OutgoingMessage,
   answered: () => void,
-): void {
+): Promise<void> {
   const partner = partnerOf(screen)
   if (!partner) return
   const params = { toId: partner.memberId, message: message.text }
-  const onAnswered = () => {
-    answered()
-    screen.model.answeredSends.value += 1
-    screen.model.refresh?.refresh()
-  }
-  void run.api.postUnread('chatbox/send', params, onAnswered, screen, message.picture)
+  const options = { reply: 'unread', file: message.picture } as const
+  const outcome = await api.send('chatbox/send', params, options)
+  if (outcome.kind !== 'success') return
+  answered()
+  model.answeredSends.value += 1
+  model.refresh?.refresh()
 }

@@ -1,6 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
-import { BASE, mockServer, reply, replyText, sent, settle, useMockServer } from '../test/harness'
-import { ApiClient, type ApiReply } from './api'
+import { describe, expect, it } from 'vitest'
+import {
+  BASE,
+  mockServer,
+  reply,
+  replyLater,
+  replyText,
+  sent,
+  sentTo,
+  settle,
+  useMockServer,
+} from '../test/harness'
+import { ApiClient, type Outcome } from './api'
 import { Busy } from './busy'
 import { memoryStorage, SessionStore } from './session'
 
@@ -24,16 +34,14 @@ function client(options: { timeoutMs?: number } = {}) {
   return { api, busy, session, controller, outcomes }
 }
 
-function handlers() {
-  const seen = { success: [] as ApiReply[], failure: [] as ApiReply[], unanswered: 0 }
+/** Sorts the outcomes that settle by their kind. */
+function outcomes() {
+  const seen = { success: [] as Outcome[], failure: [] as Outcome[], unanswered: 0 }
   return {
     seen,
-    handler: {
-      success: (r: ApiReply) => seen.success.push(r),
-      failure: (r: ApiReply) => seen.failure.push(r),
-      unanswered: () => {
-        seen.unanswered += 1
-      },
+    take: (outcome: Outcome) => {
+      if (outcome.kind === 'unanswered') seen.unanswered += 1
+      else seen[outcome.kind].push(outcome)
     },
   }
 }
@@ -44,7 +52,7 @@ describe('request fields', () => {
     reply('user/accept_request', { status: 'success' })
     session.set('id', '8')
     session.set('token', 'fresh')
-    await api.post('user/accept_request', { member_id: '42', status: 'Connected' }, {})
+    await api.send('user/accept_request', { member_id: '42', status: 'Connected' })
     expect(sent[0]?.fields).toEqual([
       ['id', '8'],
       ['member_id', '42'],
@@ -77,7 +85,7 @@ describe('request fields', () => {
   ] as const)('%s', async (_, path, params, expected) => {
     const { api } = client()
     reply(path, { status: 'success' })
-    await api.post(path, params as never, {})
+    await api.send(path, params as never)
     expect(sent[0]?.fields).toEqual(expected)
   })
 
@@ -85,7 +93,7 @@ describe('request fields', () => {
     const { api, session } = client()
     session.remove('token')
     reply('user/help_support', { status: 'success' })
-    await api.post('user/help_support', {}, {})
+    await api.send('user/help_support', {})
     expect(sent[0]?.fields).toEqual([
       ['id', '7'],
       ['token', ''],
@@ -96,7 +104,7 @@ describe('request fields', () => {
     const { api } = client()
     reply('user/upload_photo', { status: 'success' })
     const blob = new Blob(['png'], { type: 'image/png' })
-    await api.upload('user/upload_photo', {}, { blob, name: 'me.png' }, {})
+    await api.send('user/upload_photo', {}, { file: { blob, name: 'me.png' } })
     expect(sent[0]?.fields).toEqual([
       ['photo', '<file me.png>'],
       ['id', '7'],
@@ -113,9 +121,10 @@ describe('reply outcomes', () => {
     ['a missing status is a failure', { message: 'no status' }, 'failure'],
   ] as const)('%s', async (_, body, outcome) => {
     const { api, busy } = client()
-    const { seen, handler } = handlers()
+    const { seen, take } = outcomes()
     reply('user/help_support', body)
-    await api.post('user/help_support', {}, handler)
+    take(await api.send('user/help_support', {}))
+    await settle(1)
     expect(seen[outcome]).toHaveLength(1)
     expect(seen.success.length + seen.failure.length).toBe(1)
     expect(busy.count.value).toBe(0)
@@ -123,10 +132,9 @@ describe('reply outcomes', () => {
 
   it('reads an absent message as the empty text', async () => {
     const { api } = client()
-    const { seen, handler } = handlers()
     reply('user/help_support', { status: 'failed' })
-    await api.post('user/help_support', {}, handler)
-    expect(seen.failure[0]?.message).toBe('')
+    const outcome = await api.send('user/help_support', {})
+    expect(outcome.kind === 'failure' && outcome.reply.message).toBe('')
   })
 
   it.each([
@@ -138,32 +146,34 @@ describe('reply outcomes', () => {
     ],
     ['no connection', () => mockServer.use(errorHandler())],
   ])('%s is unanswered: no reply handler runs and the busy indicator goes', async (_, script) => {
-    const { api, busy, outcomes } = client()
-    const { seen, handler } = handlers()
+    const { api, busy, outcomes: notices } = client()
+    const { seen, take } = outcomes()
     script()
-    const done = api.post('user/help_support', {}, handler)
+    const done = api.send('user/help_support', {})
     expect(busy.count.value).toBe(1)
-    await done
+    take(await done)
+    await settle(1)
     expect(seen.success.length + seen.failure.length).toBe(0)
     expect(seen.unanswered).toBe(1)
-    expect(outcomes).toEqual([true])
+    expect(notices).toEqual([true])
     expect(busy.count.value).toBe(0)
   })
 
   it("tells a request sent on the client's own from one the member sent, and an answer", async () => {
     const { api, outcomes } = client()
     mockServer.use(errorHandler())
-    await api.automatically(() => api.post('user/help_support', {}, {}))
+    await api.automatically(() => api.send('user/help_support', {}))
     reply('user/help_support', { status: 'failed' })
-    await api.post('user/help_support', {}, {})
+    await api.send('user/help_support', {})
     expect(outcomes).toEqual([false, 'answered'])
   })
 
   it('gives up on a reply that takes longer than the timeout', async () => {
     const { api, busy } = client({ timeoutMs: 20 })
-    const { seen, handler } = handlers()
+    const { seen, take } = outcomes()
     mockServer.use(slowHandler(500))
-    await api.post('user/help_support', {}, handler)
+    take(await api.send('user/help_support', {}))
+    await settle(1)
     expect(seen.success.length + seen.failure.length).toBe(0)
     expect(busy.count.value).toBe(0)
   })
@@ -171,57 +181,55 @@ describe('reply outcomes', () => {
   it('keeps a request without the busy indicator off the count', async () => {
     const { api, busy } = client()
     reply('authentication/verify', { status: 'success' })
-    const done = api.post('authentication/verify', {}, {})
+    const done = api.send('authentication/verify', {})
     expect(busy.count.value).toBe(0)
     await done
   })
 
-  it('keeps the indicator up across a request chained from a success handler', async () => {
+  it('keeps the indicator up across a request chained from the success steps', async () => {
     const { api, busy } = client()
     const counts: number[] = []
     reply('authentication/get_password', { status: 'success' })
-    reply('authentication/delete_account', { status: 'success' })
-    const watch = vi.fn(() => counts.push(busy.count.value))
-    let second: Promise<void> | undefined
-    await api.post(
-      'authentication/get_password',
-      { password: 'pw' },
-      {
-        success: () => {
-          second = api.post('authentication/delete_account', { password: 'pw' }, { success: watch })
-          counts.push(busy.count.value)
-        },
-      },
-    )
+    const deleted = replyLater('authentication/delete_account', { status: 'success' })
+    const first = await api.send('authentication/get_password', { password: 'pw' })
+    expect(first.kind).toBe('success')
+    const second = api.send('authentication/delete_account', { password: 'pw' })
     counts.push(busy.count.value)
+    await settle()
+    counts.push(busy.count.value)
+    deleted.release()
     await second
+    counts.push(busy.count.value)
+    await settle(1)
     expect(counts).toEqual([2, 1, 1])
     expect(busy.count.value).toBe(0)
   })
 })
 
 describe('owners and the run', () => {
-  it('drops the reply of an owner that is gone', async () => {
-    const { api } = client()
-    const { seen, handler } = handlers()
+  it('never settles for an owner that is gone, and takes the indicator down', async () => {
+    const { api, busy } = client()
+    const { seen, take } = outcomes()
     const owner = { alive: true }
     reply('user/help_support', { status: 'success' })
-    const done = api.post('user/help_support', {}, handler, owner)
+    void api.ownedBy(owner).send('user/help_support', {}).then(take)
     owner.alive = false
-    await done
+    await settle()
+    expect(sentTo('user/help_support')).toHaveLength(1)
     expect(seen.success).toHaveLength(0)
+    expect(busy.count.value).toBe(0)
   })
 
   it('aborts outstanding requests when the run ends, and sends nothing afterwards', async () => {
     const { api, busy, controller } = client()
-    const { seen, handler } = handlers()
+    const { seen, take } = outcomes()
     mockServer.use(slowHandler(200))
-    const done = api.post('user/help_support', {}, handler)
+    void api.send('user/help_support', {}).then(take)
     controller.abort()
-    await done
-    await api.post('user/help_support', {}, handler)
     await settle()
-    expect(seen.success.length + seen.failure.length).toBe(0)
+    void api.send('user/help_support', {}).then(take)
+    await settle()
+    expect(seen.success.length + seen.failure.length + seen.unanswered).toBe(0)
     expect(busy.count.value).toBe(0)
   })
 })

@@ -11,14 +11,7 @@ export interface ApiReply {
   readonly body: Readonly<Record<string, unknown>>
 }
 
-export interface ReplyHandler {
-  success?(reply: ApiReply): void
-  failure?(reply: ApiReply): void
-  /** no 2xx, an unreadable body, the timeout or no connection */
-  unanswered?(): void
-}
-
-/** Whatever sent a request: its reply is handled only while the owner is still alive. */
+/** Whatever sent a request: its outcome settles only while the owner is still alive. */
 export interface Owner {
   readonly alive: boolean
 }
@@ -28,11 +21,59 @@ export interface UploadFile {
   readonly name: string
 }
 
-export interface UploadOptions {
-  /** the share of the body sent so far, 0 to 1, as the upload's progress events report it */
-  readonly onProgress?: (sent: number) => void
+/** What a successful reply holds, by the form the path answers in. */
+interface Replies {
+  /** the envelope of nearly every path */
+  readonly envelope: ApiReply
+  /** a bare JSON list */
+  readonly list: unknown[]
+  /** a reply whose content is not examined: any 2xx answer in JSON is a success */
+  readonly unread: undefined
+}
+
+export type ReplyForm = keyof Replies
+
+export interface SendOptions<F extends ReplyForm = 'envelope'> {
+  readonly reply?: F
+  /** sent as a multipart form, the file part first */
+  readonly file?: UploadFile
+  /** reports how much of the body has been sent: fetch tells nothing of it */
+  readonly progress?: Progress
   /** the caller tells of a missing answer itself, in place of the network notice */
   readonly ownNotice?: boolean
+}
+
+/** Sends a body by a request object that reports its progress; undefined when unanswered. */
+export type ProgressTransport = (
+  xhr: XMLHttpRequest,
+  url: string,
+  body: FormData | URLSearchParams,
+  signal: AbortSignal,
+  onProgress: (sent: number) => void,
+) => Promise<string | undefined>
+
+export interface Progress {
+  /** `byXhr` of `core/progress`: kept out of the first screen's code, which never uploads */
+  readonly via: ProgressTransport
+  /** the share of the body sent so far, 0 to 1 */
+  readonly onProgress?: (sent: number) => void
+  /** the busy overlay shows the share as a bar */
+  readonly show?: boolean
+}
+
+export type Outcome<T = ApiReply> =
+  | { readonly kind: 'success'; readonly reply: T }
+  | { readonly kind: 'failure'; readonly reply: ApiReply }
+  /** no 2xx, an unreadable body, the timeout, no connection, or the member stopped waiting */
+  | { readonly kind: 'unanswered' }
+
+/** Sends requests for one owner: an outcome arriving after the owner is gone never settles. */
+export interface Sender {
+  send<P extends Path, F extends ReplyForm = 'envelope'>(
+    path: P,
+    params: Params<P>,
+    options?: SendOptions<F>,
+  ): Promise<Outcome<Replies[F]>>
 }
 
 export interface ApiClientDeps {
@@ -51,9 +92,6 @@ export interface ApiClientDeps {
   readonly onAnswered?: () => void
 }
 
-/** What to do with a body that arrived: the step to run, or undefined when it cannot be read. */
-type Reading = (text: string) => (() => void) | undefined
-
 export const REQUEST_TIMEOUT_MS = 30_000
 
 export function isSuccess(reply: ApiReply): boolean {
@@ -70,15 +108,6 @@ export function readEnvelope(text: string): ApiReply | undefined {
     message: typeof body.message === 'string' ? body.message : '',
     data: body.data,
     body,
-  }
-}
-
-/** Hands an envelope to the success or the failure steps; an unreadable body is unanswered. */
-function envelopeTo(handler: ReplyHandler): Reading {
-  return (text) => {
-    const reply = readEnvelope(text)
-    if (!reply) return undefined
-    return () => (isSuccess(reply) ? handler.success?.(reply) : handler.failure?.(reply))
   }
 }
 
@@ -104,7 +133,27 @@ export function buildFields<P extends Path>(
   })
 }
 
-export class ApiClient {
+/** Reads a body in the form the path answers in; undefined when it cannot be read. */
+function readAs(form: ReplyForm, text: string): Outcome<unknown> | undefined {
+  switch (form) {
+    case 'envelope': {
+      const reply = readEnvelope(text)
+      if (!reply) return undefined
+      return isSuccess(reply) ? { kind: 'success', reply } : { kind: 'failure', reply }
+    }
+    case 'list': {
+      const parsed = parseJson(text)
+      return Array.isArray(parsed) ? { kind: 'success', reply: parsed } : undefined
+    }
+    case 'unread':
+      // An empty body or a proxy's page is no answer, whatever its status.
+      return parseJson(text) === undefined ? undefined : { kind: 'success', reply: undefined }
+  }
+}
+
+const UNANSWERED = { kind: 'unanswered' } as const
+
+export class ApiClient implements Sender {
   private readonly fetcher: typeof fetch
   private readonly makeXhr: () => XMLHttpRequest
   private readonly timeoutMs: number
@@ -127,72 +176,24 @@ export class ApiClient {
     }
   }
 
-  /** Sends a form request; the handler sees the envelope when one arrives in time. */
-  post<P extends Path>(
+  /** Sends for the app: the outcome settles while the run lives. */
+  send<P extends Path, F extends ReplyForm = 'envelope'>(
     path: P,
     params: Params<P>,
-    handler: ReplyHandler,
-    owner?: Owner | null,
-  ): Promise<void> {
-    const body = new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, envelopeTo(handler), handler.unanswered)
+    options?: SendOptions<F>,
+  ): Promise<Outcome<Replies[F]>> {
+    return this.exchange(null, path, params, options ?? {}) as Promise<Outcome<Replies[F]>>
   }
 
-  /**
-   * Sends a multipart request: the file part first, then the path's upload fields. With
-   * `onProgress` it goes by XMLHttpRequest, since fetch reports nothing of a body being sent.
-   */
-  upload<P extends Path>(
-    path: P,
-    params: Params<P>,
-    file: UploadFile,
-    handler: ReplyHandler,
-    owner?: Owner | null,
-    options: UploadOptions = {},
-  ): Promise<void> {
-    return this.exchange(
-      path,
-      this.multipart(path, params, file),
-      owner,
-      envelopeTo(handler),
-      handler.unanswered,
-      options,
-    )
-  }
-
-  /** A request whose reply is a bare JSON list rather than the envelope. */
-  postForList<P extends Path>(
-    path: P,
-    params: Params<P>,
-    onList: (list: unknown[]) => void,
-    owner?: Owner | null,
-    unanswered?: () => void,
-  ): Promise<void> {
-    const body = new URLSearchParams(buildFields(path, params, this.deps.session))
-    const reading: Reading = (text) => {
-      const parsed = parseJson(text)
-      return Array.isArray(parsed) ? () => onList(parsed) : undefined
+  /** A sender whose outcomes settle only while `owner` is alive. */
+  ownedBy(owner: Owner): Sender {
+    return {
+      send: <P extends Path, F extends ReplyForm = 'envelope'>(
+        path: P,
+        params: Params<P>,
+        options?: SendOptions<F>,
+      ) => this.exchange(owner, path, params, options ?? {}) as Promise<Outcome<Replies[F]>>,
     }
-    return this.exchange(path, body, owner, reading, unanswered)
-  }
-
-  /**
-   * A request whose reply is not examined: `onAnswered` runs once the server has answered.
-   * A body that is not JSON (an empty one, a proxy's page) is no answer.
-   */
-  postUnread<P extends Path>(
-    path: P,
-    params: Params<P>,
-    onAnswered: () => void,
-    owner?: Owner | null,
-    file?: UploadFile,
-  ): Promise<void> {
-    const body = file
-      ? this.multipart(path, params, file)
-      : new URLSearchParams(buildFields(path, params, this.deps.session))
-    return this.exchange(path, body, owner, (text) =>
-      parseJson(text) === undefined ? undefined : onAnswered,
-    )
   }
 
   /** The file part first, under its own name, then the path's upload fields in order. */
@@ -212,46 +213,58 @@ export class ApiClient {
   }
 
   /**
-   * The one path every request takes: busy indicator, timeout, run and owner checks, and the
-   * three outcomes. The indicator comes down after the handler has run, so a request chained
-   * from a success handler keeps it up without a gap.
+   * The one path every request takes: busy indicator, timeout, the member's stop, run and
+   * owner checks, and the three outcomes. The indicator comes down only after the caller's
+   * steps have run, so a request chained from them keeps it up without a gap.
    */
-  private async exchange(
-    path: Path,
-    body: URLSearchParams | FormData,
-    owner: Owner | null | undefined,
-    read: Reading,
-    unanswered?: () => void,
-    options: UploadOptions = {},
-  ): Promise<void> {
-    const { busy, signal } = this.deps
-    if (signal.aborted) return
-    const byMember = this.onItsOwn === 0
-    const showsBusy = pathSpec(path).busy
-    if (showsBusy) busy.show()
-    const controller = new AbortController()
-    const abort = () => controller.abort()
-    signal.addEventListener('abort', abort)
-    const timer = setTimeout(abort, this.timeoutMs)
-    try {
-      const text = options.onProgress
-        ? await this.receiveWithProgress(path, body, controller.signal, options.onProgress)
-        : await this.receive(path, body, controller.signal)
+  private exchange<P extends Path>(
+    owner: Owner | null,
+    path: P,
+    params: Params<P>,
+    options: SendOptions<ReplyForm>,
+  ): Promise<Outcome<unknown>> {
+    return new Promise((settle) => {
+      const { busy, signal } = this.deps
       if (signal.aborted) return
-      const step = text === undefined ? undefined : read(text)
-      const ownerAlive = !owner || owner.alive
-      if (step) {
-        this.deps.onAnswered?.()
-        if (ownerAlive) step()
-      } else {
-        if (!options.ownNotice) this.deps.onUnanswered?.(byMember)
-        if (ownerAlive) unanswered?.()
-      }
-    } finally {
-      clearTimeout(timer)
-      signal.removeEventListener('abort', abort)
-      if (showsBusy) busy.hide()
-    }
+      const body = options.file
+        ? this.multipart(path, params, options.file)
+        : new URLSearchParams(buildFields(path, params, this.deps.session))
+      let byMember = this.onItsOwn === 0
+      const controller = new AbortController()
+      const abort = () => controller.abort()
+      const release = pathSpec(path).busy
+        ? busy.hold(() => {
+            // Stopping is the member's own step, whoever sent the request.
+            byMember = true
+            abort()
+          })
+        : undefined
+      signal.addEventListener('abort', abort)
+      const timer = setTimeout(abort, this.timeoutMs)
+      const { progress } = options
+      const received = progress
+        ? progress.via(
+            this.makeXhr(),
+            this.deps.baseUrl + path,
+            body,
+            controller.signal,
+            (sent) => {
+              if (progress.show) busy.progress.value = sent
+              progress.onProgress?.(sent)
+            },
+          )
+        : this.receive(path, body, controller.signal)
+      void received.then((text) => {
+        clearTimeout(timer)
+        signal.removeEventListener('abort', abort)
+        if (signal.aborted) return release?.()
+        const outcome = text === undefined ? undefined : readAs(options.reply ?? 'envelope', text)
+        if (outcome) this.deps.onAnswered?.()
+        else if (!options.ownNotice) this.deps.onUnanswered?.(byMember)
+        if (!owner || owner.alive) settle(outcome ?? UNANSWERED)
+        if (release) setTimeout(release, 0)
+      })
+    })
   }
 
   private async receive(
@@ -272,35 +285,5 @@ export class ApiClient {
       if (error instanceof Error) return undefined
       throw error
     }
-  }
-
-  /** As `receive`, by XMLHttpRequest, reporting the share of the body sent. */
-  private receiveWithProgress(
-    path: Path,
-    body: URLSearchParams | FormData,
-    abortSignal: AbortSignal,
-    onProgress: (sent: number) => void,
-  ): Promise<string | undefined> {
-    return new Promise((resolve) => {
-      if (abortSignal.aborted) return resolve(undefined)
-      const xhr = this.makeXhr()
-      const abort = () => xhr.abort()
-      const done = (text: string | undefined) => {
-        abortSignal.removeEventListener('abort', abort)
-        resolve(text)
-      }
-      xhr.upload.addEventListener('progress', (event) => {
-        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
-      })
-      xhr.addEventListener('load', () =>
-        done(xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : undefined),
-      )
-      for (const type of ['error', 'abort', 'timeout'] as const) {
-        xhr.addEventListener(type, () => done(undefined))
-      }
-      abortSignal.addEventListener('abort', abort)
-      xhr.open('POST', this.deps.baseUrl + path)
-      xhr.send(body)
-    })
   }
 }

@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals'
 import type { ParamsOf } from './params'
+import type { PopupSlot } from './popup'
 import type { ScreenName } from './screens'
 
 /** The params of some screen; each screen's own type is `ParamsOf` of its name. */
@@ -15,6 +16,8 @@ export class ScreenInstance<M = unknown> {
   private onStack = true
   private readonly timers = new Set<ReturnType<typeof setInterval>>()
   private readonly cleanups: (() => void)[] = []
+  /** the screen's one pop-up, drawn by its frame */
+  readonly popup: PopupSlot = signal(null)
 
   constructor(
     readonly name: ScreenName,
@@ -64,6 +67,7 @@ export class ScreenInstance<M = unknown> {
     // clearInterval and clearTimeout clear the same timers
     for (const timer of this.timers) clearInterval(timer)
     this.timers.clear()
+    this.popup.value = null
     for (const cleanup of this.cleanups.splice(0)) cleanup()
   }
 }

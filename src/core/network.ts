@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
+export const TRY_AGAIN = 'Try again'
 
 /** How long the notice stays up. */
 export const NOTICE_MS = 4000
@@ -26,6 +27,12 @@ export class NetworkNotice {
 
   answered(): void {
     this.raisedOnItsOwn = false
+  }
+
+  /** "Try again": the notice goes, and a further failure of the client's own raises it again. */
+  tryAgain(): void {
+    this.raisedOnItsOwn = false
+    this.dispose()
   }
 
   show(): void {

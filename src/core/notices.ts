@@ -13,9 +13,9 @@ export type NoticeKey = keyof typeof NOTICES
 
 /** Entry action: when the notice waits, consume it and ask for its alert. */
 export function notice(key: NoticeKey): EntryAction<unknown> {
-  return ({ run }) => {
-    if (run.session.get(key) !== '1') return
-    run.session.remove(key)
-    void run.dialogs.alert(NOTICES[key])
+  return ({ session, dialogs }) => {
+    if (session.get(key) !== '1') return
+    session.remove(key)
+    void dialogs.alert(NOTICES[key])
   }
 }

@@ -1,10 +1,8 @@
 // One shape for every part of a screen that the server fills: still waiting, failed (with
 // what the failure shows, if anything), or filled.
 import { type Signal, signal } from '@preact/signals'
-import type { ApiReply } from './api'
-import type { ScreenInstance } from './navigator'
+import type { ApiReply, Outcome, Sender } from './api'
 import type { Params, Path } from './protocol'
-import type { Run } from './run'
 
 export type Remote<T, F = never> =
   | { readonly kind: 'waiting' }
@@ -17,6 +15,11 @@ export function remote<T, F = never>(): Signal<Remote<T, F>> {
   return signal<Remote<T, F>>(WAITING)
 }
 
+/** The filled value, or undefined in any other state. */
+export function filledValue<T, F>(state: Remote<T, F>): T | undefined {
+  return state.kind === 'filled' ? state.value : undefined
+}
+
 export interface RemoteSteps<T, F> {
   /** the path's reader: the reply as a typed record */
   read(reply: ApiReply): T
@@ -27,29 +30,23 @@ export interface RemoteSteps<T, F> {
 }
 
 /**
- * Asks for a part of a screen and fills it when the reply comes, for that screen instance
- * only. Without an answer the part stays waiting.
+ * Asks for a part of a screen and fills it when the reply comes, for the sender's owner only.
+ * Without an answer the part stays waiting.
  */
-export function loadRemote<P extends Path, T, F = never>(
-  ctx: { readonly run: Run; readonly screen: ScreenInstance },
+export async function loadRemote<P extends Path, T, F = never>(
+  api: Sender,
   path: P,
   params: Params<P>,
   into: Signal<Remote<T, F>>,
   steps: RemoteSteps<T, F>,
-): void {
-  void ctx.run.api.post(
-    path,
-    params,
-    {
-      success: (reply) => {
-        const value = steps.read(reply)
-        into.value = { kind: 'filled', value }
-        steps.filled?.(value)
-      },
-      failure: (reply) => {
-        into.value = { kind: 'failed', failure: steps.failure?.(reply) }
-      },
-    },
-    ctx.screen,
-  )
+): Promise<Outcome> {
+  const outcome = await api.send(path, params)
+  if (outcome.kind === 'success') {
+    const value = steps.read(outcome.reply)
+    into.value = { kind: 'filled', value }
+    steps.filled?.(value)
+  } else if (outcome.kind === 'failure') {
+    into.value = { kind: 'failed', failure: steps.failure?.(outcome.reply) }
+  }
+  return outcome
 }

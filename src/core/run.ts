@@ -3,6 +3,7 @@ import { ApiClient } from './api'
 import { Busy } from './busy'
 import { Chunk, type ScreenSource } from './chunks'
 import { global_url } from './config'
+import type { AppContext, Context, ScreenContext } from './context'
 import { DialogQueue } from './dialogs'
 import { Navigator, ScreenInstance, type ScreenParams } from './navigator'
 import { NetworkNotice } from './network'
@@ -24,7 +25,7 @@ export interface Platform {
 export interface ScreenProps<M> {
   readonly model: M
   readonly screen: ScreenInstance<M>
-  readonly run: Run
+  readonly ctx: ScreenContext<M>
 }
 
 /**
@@ -33,7 +34,7 @@ export interface ScreenProps<M> {
  */
 export interface ScreenDef<M> {
   readonly navbar?: Navbar
-  model(run: Run): M
+  model(): M
   /** what each entry of the screen does, in order */
   readonly entry?: readonly EntryAction<M>[]
   View(props: ScreenProps<M>): ComponentChild
@@ -46,18 +47,12 @@ export interface ScreenDef<M> {
 /** How a screen is drawn: what its view file gives the screen's row. */
 export type ScreenView<M> = Pick<ScreenDef<M>, 'View' | 'Title' | 'navAction'>
 
-export interface EntryContext<M> {
-  readonly run: Run
-  readonly screen: ScreenInstance<M>
-  readonly model: M
-}
-
 /** One step of a screen's entry. Method syntax keeps rows of differently typed screens in one table. */
-export type EntryAction<M> = { bivariant(ctx: EntryContext<M>): void }['bivariant']
+export type EntryAction<M> = { bivariant(ctx: ScreenContext<M>): void }['bivariant']
 
 /** The module that brings the side menu's drawer. */
 export interface DrawerModule {
-  Drawer(props: { run: Run }): ComponentChild
+  Drawer(props: { ctx: Context }): ComponentChild
 }
 
 export interface AppDefinition {
@@ -77,7 +72,7 @@ export interface RunOptions {
  * One run of the client, from start-up to restart. The stack, the busy count, the dialogs,
  * the timers and every outstanding request belong to it; once disposed nothing of it acts.
  */
-export class Run {
+export class Run implements AppContext {
   private static nextId = 1
   readonly id = Run.nextId++
   readonly busy = new Busy()
@@ -90,6 +85,7 @@ export class Run {
   /** values kept for this run only, never written to storage */
   readonly memory = new Map<string, string>()
   private readonly controller = new AbortController()
+  private readonly contexts = new WeakMap<ScreenInstance, ScreenContext>()
   private readonly releaseBackButton: () => void
 
   constructor(
@@ -155,7 +151,7 @@ export class Run {
   instance(name: ScreenName, params: ScreenParams, animated: boolean): ScreenInstance {
     return new ScreenInstance(
       name,
-      this.def(name).model(this),
+      this.def(name).model(),
       params,
       animated,
       () => this.alive,
@@ -163,12 +159,36 @@ export class Run {
     )
   }
 
+  /** What a screen instance's entry actions and view are handed. */
+  contextOf<M>(screen: ScreenInstance<M>): ScreenContext<M> {
+    let ctx = this.contexts.get(screen)
+    if (!ctx) {
+      const { nav, dialogs, session, shell, memory, platform } = this
+      const api = this.api.ownedBy(screen)
+      ctx = {
+        nav,
+        dialogs,
+        session,
+        shell,
+        memory,
+        platform,
+        api,
+        app: this,
+        screen,
+        model: screen.model,
+      }
+      this.contexts.set(screen, ctx)
+    }
+    return ctx as ScreenContext<M>
+  }
+
   private enter(screen: ScreenInstance): void {
+    const ctx = this.contextOf(screen)
     // Entries are the client's own doing: an unanswered entry request raises the notice once.
     this.api.automatically(() => {
       for (const action of this.def(screen.name).entry ?? []) {
         if (!screen.alive) return
-        action({ run: this, screen, model: screen.model })
+        action(ctx)
       }
     })
   }

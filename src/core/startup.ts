@@ -1,7 +1,9 @@
 import type { ApiReply } from './api'
+import type { AppContext } from './context'
 import { type PhotoBlock, photoAddress, photosOf, readPhotoBlock } from './photo'
 import { asRecord, asText } from './read'
 import type { EntryAction, Run } from './run'
+import type { ShellState } from './shellState'
 
 /** Start-up: the landing screen shows (not entered) while the session is looked at. */
 export function startUp(run: Run): void {
@@ -33,7 +35,7 @@ function showIntro(run: Run): void {
 
 export function checklogin(run: Run): void {
   if (run.session.hasSession()) {
-    verifySession(run)
+    void verifySession(run)
     run.nav.replace('home')
   } else {
     run.nav.replace('index')
@@ -41,22 +43,17 @@ export function checklogin(run: Run): void {
 }
 
 /** The session check: fills the side menu header, or falls back to the landing screen. */
-export function verifySession(run: Run): void {
-  void run.api.post(
-    'authentication/verify',
-    {},
-    {
-      success: (reply) => fillHeader(run, reply),
-      // Whatever is current when the reply arrives gives way; the stored session stays.
-      failure: () => run.nav.replace('index'),
-    },
-  )
+export async function verifySession(ctx: AppContext): Promise<void> {
+  const outcome = await ctx.api.send('authentication/verify', {})
+  if (outcome.kind === 'success') fillHeader(ctx.shell, outcome.reply)
+  // Whatever is current when the reply arrives gives way; the stored session stays.
+  else if (outcome.kind === 'failure') ctx.nav.replace('index')
 }
 
-export const sessionCheck: EntryAction<unknown> = ({ run }) => verifySession(run)
+export const sessionCheck: EntryAction<unknown> = ({ app }) => void verifySession(app)
 
-export const swipeOff: EntryAction<unknown> = ({ run }) => {
-  run.shell.swipeEnabled.value = false
+export const swipeOff: EntryAction<unknown> = ({ shell }) => {
+  shell.swipeEnabled.value = false
 }
 
 /** The reader of `authentication/verify`: who is logged in, and their photos. */
@@ -70,11 +67,11 @@ export function readVerified(reply: ApiReply): { name: string; email: string; ph
   }
 }
 
-function fillHeader(run: Run, reply: ApiReply): void {
+function fillHeader(shell: ShellState, reply: ApiReply): void {
   const { name, email, photos: block } = readVerified(reply)
   const first = photosOf(block)[0]
-  const previous = run.shell.header.peek()
-  run.shell.header.value = {
+  const previous = shell.header.peek()
+  shell.header.value = {
     name,
     email,
     // A photo block that does not say "success" leaves the slot as it was; a photo that has
@@ -83,8 +80,8 @@ function fillHeader(run: Run, reply: ApiReply): void {
   }
 }
 
-export function logout(run: Run): void {
-  run.session.remove('id')
-  run.session.remove('token')
-  run.restart()
+export function logout(ctx: AppContext): void {
+  ctx.session.remove('id')
+  ctx.session.remove('token')
+  ctx.restart()
 }

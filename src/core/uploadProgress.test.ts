@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../test/harness'
-import { ApiClient, type ApiReply } from './api'
+import { ApiClient } from './api'
 import { Busy } from './busy'
+import { byXhr } from './progress'
 import { memoryStorage, SessionStore } from './session'
 
 // An upload that reports its progress goes by XMLHttpRequest; a scripted one stands in for it
@@ -56,20 +57,23 @@ function setup(timeoutMs = 30_000) {
   })
   const seen: string[] = []
   const progress: number[] = []
-  const handler = {
-    success: (reply: ApiReply) => seen.push(`success ${reply.message}`),
-    failure: (reply: ApiReply) => seen.push(`failure ${reply.message}`),
-    unanswered: () => seen.push('unanswered'),
-  }
-  const send = (options: { ownNotice?: boolean } = {}, owner = { alive: true }) =>
-    api.upload(
+  /** settles once the outcome has been seen, or after a while when none comes */
+  const send = async (options: { ownNotice?: boolean } = {}, owner = { alive: true }) => {
+    const outcome = api.ownedBy(owner).send(
       'user/upload_photo',
       {},
-      { blob: new Blob(['png'], { type: 'image/png' }), name: 'me.png' },
-      handler,
-      owner,
-      { onProgress: (sent) => progress.push(sent), ...options },
+      {
+        file: { blob: new Blob(['png'], { type: 'image/png' }), name: 'me.png' },
+        progress: { via: byXhr, onProgress: (sent) => progress.push(sent) },
+        ...options,
+      },
     )
+    void outcome.then((o) =>
+      seen.push(o.kind === 'unanswered' ? o.kind : `${o.kind} ${o.reply.message}`),
+    )
+    await Promise.race([outcome, settle()])
+    await settle(1)
+  }
   const request = () => requests[0] ?? expect.fail('nothing sent')
   return { busy, controller, notices, seen, progress, send, request }
 }
@@ -134,6 +138,17 @@ describe('an upload that reports its progress', () => {
     await done
     expect(s.notices).toEqual(notices)
     expect(s.seen).toEqual(['unanswered'])
+  })
+
+  it("the member's stop aborts it as unanswered and takes the indicator down", async () => {
+    const { busy, send, request, seen, notices } = setup()
+    const done = send()
+    busy.stop()
+    await done
+    expect(request().aborted).toBe(true)
+    expect(seen).toEqual(['unanswered'])
+    expect(notices).toEqual([true])
+    expect(busy.count.value).toBe(0)
   })
 
   it('the end of the run aborts it and nothing is handled', async () => {

@@ -1,5 +1,5 @@
+import type { ScreenContext } from '../core/context'
 import { DEFAULT_AVATAR } from '../core/photo'
-import type { Run } from '../core/run'
 import { idOf, type MemberDisplay } from '../members/member'
 import { openProfile } from '../members/open'
 import { textLine } from '../ui/TextLine'
@@ -7,13 +7,13 @@ import { CAROUSEL_ROWS, type CarouselVariant, runSlot } from './cardRows'
 import { actionIcon } from './icons'
 
 interface Props {
-  readonly run: Run
+  readonly ctx: ScreenContext
   readonly variant: CarouselVariant
   readonly card: MemberDisplay
 }
 
 /** A compact card of the home dashboard: the photo opens the profile. */
-export function CarouselCard({ run, variant, card }: Props) {
+export function CarouselCard({ ctx, variant, card }: Props) {
   const row = CAROUSEL_ROWS[variant]
   return (
     <article class={`carousel-card card ${variant}`}>
@@ -22,7 +22,7 @@ export function CarouselCard({ run, variant, card }: Props) {
           type="button"
           class="cc-photo"
           aria-label={`Profile of ${card.name}`}
-          onClick={() => openProfile(run, idOf(card, row.profileWith))}
+          onClick={() => openProfile(ctx, idOf(card, row.profileWith))}
         >
           <img
             src={card.mainPhoto ?? DEFAULT_AVATAR}
@@ -49,7 +49,7 @@ export function CarouselCard({ run, variant, card }: Props) {
             key={button.label}
             type="button"
             class={`button ${button.action.kind === 'ignore' ? 'secondary' : 'primary'}`}
-            onClick={() => runSlot(run, button.action, card)}
+            onClick={() => runSlot(ctx, button.action, card)}
           >
             {actionIcon(button.action.kind)}
             {button.label}

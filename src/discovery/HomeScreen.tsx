@@ -1,10 +1,15 @@
-import type { Run, ScreenView } from '../core/run'
+import type { ComponentChild } from 'preact'
+import type { ScreenContext } from '../core/context'
+import type { ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import familyPicture from '../img/family.svg'
 import photosPicture from '../img/photos.svg'
+import type { MemberDisplay } from '../members/member'
 import { Carousel } from '../ui/Carousel'
+import { drawRemote, RemoteView } from '../ui/RemoteView'
 import { AvatarTile } from './AvatarTile'
 import { CarouselCard, CarouselCardPlaceholder } from './CarouselCard'
+import type { CarouselVariant as Variant } from './cardRows'
 import type { Dashboard, HomeModel } from './home'
 import './discovery.css'
 
@@ -14,10 +19,16 @@ const SHORTCUTS = [
 ] as const
 
 export const homeView: ScreenView<HomeModel> = {
-  View: ({ model, run }) => {
+  View: ({ model, ctx }) => {
     const state = model.state.value
-    const dashboard = state.kind === 'filled' ? state.value : undefined
-    const waiting = state.kind === 'waiting'
+    const cards = (list: (dashboard: Dashboard) => readonly MemberDisplay[], variant: Variant) =>
+      drawRemote(state, {
+        waiting: () => <CarouselCardPlaceholder />,
+        filled: (dashboard) =>
+          list(dashboard).map((card, index) => (
+            <CarouselCard key={index} ctx={ctx} variant={variant} card={card} />
+          )),
+      })
     return (
       <div class="home page">
         <Carousel label="Shortcuts" perView={2} gap={13}>
@@ -26,7 +37,7 @@ export const homeView: ScreenView<HomeModel> = {
               key={tile.label}
               type="button"
               class="shortcut card"
-              onClick={() => run.nav.open('edit-profile')}
+              onClick={() => ctx.nav.open('edit-profile')}
             >
               <img src={tile.picture} alt="" width={120} height={90} />
               <span>{tile.label}</span>
@@ -36,47 +47,44 @@ export const homeView: ScreenView<HomeModel> = {
 
         <div class="home-boxes">
           <CountBox
-            run={run}
-            count={dashboard?.connected}
+            ctx={ctx}
+            count={drawRemote(state, { filled: (d) => d.connected })}
             label="Connected"
             opens="accepted-members"
           />
-          <CountBox run={run} count={dashboard?.pending} label="Pending" opens="pending" />
+          <CountBox
+            ctx={ctx}
+            count={drawRemote(state, { filled: (d) => d.pending })}
+            label="Pending"
+            opens="pending"
+          />
         </div>
 
         <div class="home-section">
           <h2 class="home-heading">Interest Recieved</h2>
           <Carousel label="Interest Recieved" gap={10} class="home-carousel">
-            {waiting ? (
-              <CarouselCardPlaceholder />
-            ) : (
-              dashboard?.interested.map((card, index) => (
-                <CarouselCard key={index} run={run} variant="received" card={card} />
-              ))
-            )}
+            {cards((d) => d.interested, 'received')}
           </Carousel>
         </div>
 
         <div class="home-section">
           <h2 class="home-heading">New Matches-</h2>
-          <NewMatches run={run} dashboard={dashboard} />
+          <section class="new-matches" aria-label="New Matches-">
+            <RemoteView state={state}>
+              {(dashboard) => <NewMatches ctx={ctx} dashboard={dashboard} />}
+            </RemoteView>
+          </section>
         </div>
 
         <div class="home-section">
           <div class="home-heading-row">
             <h2 class="home-heading">View All Users Profile -</h2>
-            <button type="button" class="link" onClick={() => run.nav.open('allusers')}>
+            <button type="button" class="link" onClick={() => ctx.nav.open('allusers')}>
               View All
             </button>
           </div>
           <Carousel label="View All Users Profile" gap={10} class="home-carousel">
-            {waiting ? (
-              <CarouselCardPlaceholder />
-            ) : (
-              dashboard?.allUsers.map((card, index) => (
-                <CarouselCard key={index} run={run} variant="all-users" card={card} />
-              ))
-            )}
+            {cards((d) => d.allUsers, 'all-users')}
           </Carousel>
         </div>
       </div>
@@ -85,38 +93,36 @@ export const homeView: ScreenView<HomeModel> = {
 }
 
 interface CountBoxProps {
-  readonly run: Run
-  readonly count: string | undefined
+  readonly ctx: ScreenContext
+  readonly count: ComponentChild
   readonly label: string
   readonly opens: ScreenName
 }
 
 /** The whole box is the control; the inner "button" is only its look. */
-function CountBox({ run, count, label, opens }: CountBoxProps) {
+function CountBox({ ctx, count, label, opens }: CountBoxProps) {
   return (
-    <button type="button" class="count-box card" onClick={() => run.nav.open(opens)}>
-      <span class="count-number">{count ?? ''}</span> <span class="count-label">{label}</span>
+    <button type="button" class="count-box card" onClick={() => ctx.nav.open(opens)}>
+      <span class="count-number">{count}</span> <span class="count-label">{label}</span>
     </button>
   )
 }
 
-function NewMatches({ run, dashboard }: { run: Run; dashboard: Dashboard | undefined }) {
-  const count = dashboard?.newMatchCount
+function NewMatches({ ctx, dashboard }: { ctx: ScreenContext; dashboard: Dashboard }) {
+  const count = dashboard.newMatchCount
   return (
-    <section class="new-matches" aria-label="New Matches-">
-      {dashboard?.newMatches.map((card, index) => (
-        <AvatarTile key={index} run={run} card={card} />
+    <>
+      {dashboard.newMatches.map((card, index) => (
+        <AvatarTile key={index} ctx={ctx} card={card} />
       ))}
-      {count !== undefined && (
-        <button
-          type="button"
-          class="avatar-tile count-tile"
-          aria-label={`All new matches: ${count}`}
-          onClick={() => run.nav.open('allmatches')}
-        >
-          {count}
-        </button>
-      )}
-    </section>
+      <button
+        type="button"
+        class="avatar-tile count-tile"
+        aria-label={`All new matches: ${count}`}
+        onClick={() => ctx.nav.open('allmatches')}
+      >
+        {count}
+      </button>
+    </>
   )
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'preact/hooks'
+import { filledValue } from '../core/remote'
 import type { ScreenView } from '../core/run'
-import { GalleryHost } from '../members/gallery'
+import { RemoteView } from '../ui/RemoteView'
 import { CARD_ROWS, type CardList } from './cardRows'
 import type { ListModel } from './lists'
 import { memberCard } from './MemberCard'
@@ -10,21 +11,18 @@ import './discovery.css'
 export function listView(list: CardList): ScreenView<ListModel> {
   const row = CARD_ROWS[list]
   return {
-    View: ({ model, screen, run }) => {
+    View: ({ model, ctx }) => {
       const state = model.state.value
       // Built once per reply: re-renders of the screen (a screen opened on top) reuse them.
       const cards = useMemo(
-        () =>
-          state.kind === 'filled'
-            ? state.value.map((card, index) => memberCard(run, row, card, index))
-            : null,
-        [state, run],
+        () => filledValue(state)?.map((card, index) => memberCard(ctx, row, card, index)),
+        [state, ctx],
       )
       return (
         <div class="member-list">
-          {state.kind === 'failed' && state.failure && <p class="failure-text">{state.failure}</p>}
-          {cards}
-          <GalleryHost screen={screen} />
+          <RemoteView state={state} failed={(text) => text && <p class="failure-text">{text}</p>}>
+            {() => cards}
+          </RemoteView>
         </div>
       )
     },

@@ -1,5 +1,5 @@
+import type { ScreenContext } from '../core/context'
 import { DEFAULT_AVATAR } from '../core/photo'
-import type { Run } from '../core/run'
 import { blockShortlist } from '../members/actions'
 import { open_slider_modal } from '../members/gallery'
 import { idOf, type MemberDisplay } from '../members/member'
@@ -12,7 +12,7 @@ import '../ui/photoBadge.css'
  * The full card of a list screen. It holds no state and no listeners but its buttons, so it
  * is a plain call rather than a component: a list builds a thousand of them in one go.
  */
-export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: number) {
+export function memberCard(ctx: ScreenContext, row: CardRow, card: MemberDisplay, key: number) {
   const { blockWith } = row
   return (
     <article key={key} class="member-card card">
@@ -23,7 +23,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
             class="photo-badge mc-badge"
             ref={leadingIcon('camera')}
             aria-label={`Photos: ${card.photoCount}`}
-            onClick={() => open_slider_modal(run, card.photoList)}
+            onClick={() => open_slider_modal(ctx, card.photoList)}
           >
             <span>{card.photoCount}</span>
           </button>
@@ -38,7 +38,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
             type="button"
             class="mc-chip"
             ref={leadingActionIcon('block')}
-            onClick={() => blockShortlist(run, idOf(card, blockWith), 'Block')}
+            onClick={() => blockShortlist(ctx.app, idOf(card, blockWith), 'Block')}
           >
             Block
           </button>
@@ -46,7 +46,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
             type="button"
             class="mc-chip"
             ref={leadingActionIcon('shortlist')}
-            onClick={() => blockShortlist(run, idOf(card, blockWith), 'Shortlist')}
+            onClick={() => blockShortlist(ctx.app, idOf(card, blockWith), 'Shortlist')}
           >
             Short-list
           </button>
@@ -74,7 +74,7 @@ export function memberCard(run: Run, row: CardRow, card: MemberDisplay, key: num
               type="button"
               class="mc-action"
               ref={leadingActionIcon(slot.action.kind)}
-              onClick={() => runSlot(run, slot.action, card)}
+              onClick={() => runSlot(ctx, slot.action, card)}
             >
               <span>{slotLabel(slot, card.hasPhotos)}</span>
             </button>

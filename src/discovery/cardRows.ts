@@ -1,5 +1,5 @@
 // How the eight list screens differ in the member cards they build. One card builder reads this.
-import type { Run } from '../core/run'
+import type { ScreenContext } from '../core/context'
 import { accept_request, ignore, send_request } from '../members/actions'
 import { dial, getcontact } from '../members/contact'
 import { type IdKey, idOf, type MemberDisplay } from '../members/member'
@@ -99,20 +99,21 @@ export function slotLabel(slot: Slot, hasPhotos: boolean): string {
   return hasPhotos ? slot.label : (slot.labelWithoutPhotos ?? slot.label)
 }
 
-type Perform = (run: Run, card: MemberDisplay, id: string) => void
+type Perform = (ctx: ScreenContext, card: MemberDisplay, id: string) => void
 
+// The interest actions' outcomes are the app's: they refresh whatever screen is current.
 const PERFORM: Readonly<Record<SlotAction['kind'], Perform>> = {
-  send: (run, _card, id) => send_request(run, id),
-  accept: (run, _card, id) => accept_request(run, id),
-  ignore: (run, _card, id) => ignore(run, id),
-  profile: (run, _card, id) => openProfile(run, id),
-  chat: (run, card, id) => openChat(run, id, card.chatName, card.online),
-  contact: (run, card) => getcontact(run, card.phone),
-  dial: (run, card) => dial(run, card.phone),
+  send: ({ app }, _card, id) => send_request(app, id),
+  accept: ({ app }, _card, id) => accept_request(app, id),
+  ignore: ({ app }, _card, id) => ignore(app, id),
+  profile: (ctx, _card, id) => openProfile(ctx, id),
+  chat: (ctx, card, id) => openChat(ctx, id, card.chatName, card.online),
+  contact: (ctx, card) => getcontact(ctx, card.phone),
+  dial: (ctx, card) => dial(ctx, card.phone),
 }
 
-export function runSlot(run: Run, action: SlotAction, card: MemberDisplay): void {
-  PERFORM[action.kind](run, card, 'id' in action ? idOf(card, action.id) : '')
+export function runSlot(ctx: ScreenContext, action: SlotAction, card: MemberDisplay): void {
+  PERFORM[action.kind](ctx, card, 'id' in action ? idOf(card, action.id) : '')
 }
 
 export type CarouselVariant = 'received' | 'all-users'

@@ -43,10 +43,10 @@ export function emptyHome(): HomeModel {
 }
 
 /** On failure counts and lists stay empty, the badge keeps what it shows, and nothing is said. */
-export const loadDashboard: EntryAction<HomeModel> = ({ run, screen, model }) =>
-  loadRemote({ run, screen }, 'user/viewuserbystatus', {}, model.state, {
+export const loadDashboard: EntryAction<HomeModel> = ({ api, shell, model }) =>
+  void loadRemote(api, 'user/viewuserbystatus', {}, model.state, {
     read: readDashboard,
     filled: (dashboard) => {
-      run.shell.notificationBadge.value = ` ${dashboard.notification} `
+      shell.notificationBadge.value = ` ${dashboard.notification} `
     },
   })

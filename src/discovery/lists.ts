@@ -2,9 +2,10 @@
 // and what it shows when the server says no. One entry action and one view serve them all.
 import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
+import type { Context } from '../core/context'
 import { asRecord } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
-import type { EntryAction, Run } from '../core/run'
+import type { EntryAction } from '../core/run'
 import { displaysOf, type MemberDisplay } from '../members/member'
 import type { CardList } from './cardRows'
 
@@ -82,20 +83,20 @@ export function readList(reply: ApiReply, at: ListDef['members']): readonly Memb
 }
 
 /** What a refused list shows in its area, after doing what its failure asks. */
-function failed(run: Run, reply: ApiReply, failure: Failure): string | undefined {
+function failed({ dialogs, nav }: Context, reply: ApiReply, failure: Failure): string | undefined {
   switch (failure.kind) {
     case 'nothing':
       return undefined
     case 'text':
       return failure.text
     case 'alert-then-text':
-      void run.dialogs.alert(reply.message)
+      void dialogs.alert(reply.message)
       return failure.text
     case 'to-profile-editor':
       // The editor takes the empty list's place, so back leads on rather than to a dead end;
       // the alert waits for the editor's own request and then stays over it.
-      void run.dialogs.alert('Data Not Available')
-      run.nav.replace('edit-profile')
+      void dialogs.alert('Data Not Available')
+      nav.replace('edit-profile')
       return undefined
   }
 }
@@ -103,9 +104,9 @@ function failed(run: Run, reply: ApiReply, failure: Failure): string | undefined
 /** Entry action: asks for the list and rebuilds it whole, in reply order, in one step. */
 export function loadList(list: CardList): EntryAction<ListModel> {
   const def = LISTS[list]
-  return ({ run, screen, model }) =>
-    loadRemote({ run, screen }, def.path, {}, model.state, {
+  return (ctx) =>
+    void loadRemote(ctx.api, def.path, {}, ctx.model.state, {
       read: (reply) => readList(reply, def.members),
-      failure: (reply) => failed(run, reply, def.failure),
+      failure: (reply) => failed(ctx, reply, def.failure),
     })
 }

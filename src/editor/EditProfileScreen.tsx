@@ -1,10 +1,11 @@
 import { useId, useRef } from 'preact/hooks'
-import type { ScreenInstance } from '../core/navigator'
+import type { ScreenContext } from '../core/context'
 import { paramsOf } from '../core/params'
 import { photoAddress } from '../core/photo'
-import type { Run, ScreenView } from '../core/run'
+import { openPopup } from '../core/popup'
+import type { ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
-import { GalleryHost, open_slider_modal } from '../members/gallery'
+import { open_slider_modal } from '../members/gallery'
 import { frameSandbox } from '../members/video'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
@@ -22,11 +23,7 @@ import { UploadSlide } from './UploadSlide'
 import '../members/gallery.css'
 import './editProfile.css'
 
-interface Act {
-  readonly run: Run
-  readonly screen: ScreenInstance
-  readonly model: EditProfileModel
-}
+type Act = ScreenContext<EditProfileModel>
 
 interface Entry {
   readonly title: string
@@ -91,9 +88,9 @@ const ON_NEXT: Readonly<Record<number, (act: Act) => void>> = {
 }
 
 function open(act: Act, entry: Entry): void {
-  if (entry.opens === 'about') act.model.aboutOpen.value = true
+  if (entry.opens === 'about') void openAbout(act)
   else if (entry.opens === 'phone') void changeNumber(act)
-  else act.run.nav.open(entry.opens)
+  else act.nav.open(entry.opens)
 }
 
 function SlideHeader({ act, index }: { act: Act; index: number }) {
@@ -148,7 +145,7 @@ function EntryRow({ act, entry }: { act: Act; entry: Entry }) {
   )
 }
 
-function Media({ run, area }: { run: Run; area: MediaArea }) {
+function Media({ ctx, area }: { ctx: ScreenContext; area: MediaArea }) {
   if (area.kind === 'none') return null
   const { count, gallery } = area.badge
   const badgeText = count === undefined ? null : <span class="camera-count">{count}</span>
@@ -164,7 +161,7 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
           type="button"
           class="camera-badge"
           aria-label={`Photos: ${count ?? 0}`}
-          onClick={() => open_slider_modal(run, gallery)}
+          onClick={() => open_slider_modal(ctx, gallery)}
         >
           <Glyph d={glyphs.camera} />
           {badgeText}
@@ -188,7 +185,12 @@ function Media({ run, area }: { run: Run; area: MediaArea }) {
   )
 }
 
-function AboutDialog({ act }: { act: Act }) {
+/** The About Me pop-up; it closes by itself once a changed text has been saved. */
+function openAbout(act: Act): Promise<void> {
+  return openPopup<void>(act.screen.popup, (close) => <AboutDialog act={act} close={close} />)
+}
+
+function AboutDialog({ act, close: closed }: { act: Act; close: () => void }) {
   const ref = useRef<HTMLDialogElement>(null)
   const titleId = useId()
   const fieldId = useId()
@@ -196,8 +198,8 @@ function AboutDialog({ act }: { act: Act }) {
   const { model } = act
   // Closing takes the focus off the text area too, so a changed text is saved either way.
   const close = () => {
-    aboutLeft(act)
-    model.aboutOpen.value = false
+    void aboutLeft(act)
+    closed()
   }
   return (
     <dialog
@@ -227,7 +229,7 @@ function AboutDialog({ act }: { act: Act }) {
           model.about.value = event.currentTarget.value
           model.aboutChanged.value = true
         }}
-        onBlur={() => aboutLeft(act)}
+        onBlur={() => void aboutLeft(act).then((saved) => saved && closed())}
       />
       <div class="about-buttons">
         <button type="button" class="button secondary" onClick={close}>
@@ -242,8 +244,7 @@ function AboutDialog({ act }: { act: Act }) {
 }
 
 export const editProfileView: ScreenView<EditProfileModel> = {
-  View: ({ run, screen, model }) => {
-    const act: Act = { run, screen, model }
+  View: ({ ctx, screen, model }) => {
     return (
       <div class="edit-profile">
         <Carousel
@@ -255,23 +256,19 @@ export const editProfileView: ScreenView<EditProfileModel> = {
         >
           {SLIDE_NAMES.map((name, index) => (
             <div key={name} class="edit-slide">
-              <SlideHeader act={act} index={index} />
-              {index === 0 && <Media run={run} area={model.media.value} />}
+              <SlideHeader act={ctx} index={index} />
+              {index === 0 && <Media ctx={ctx} area={model.media.value} />}
               {ENTRIES[index] && (
                 <ul class="card profile-entries">
                   {ENTRIES[index].map((entry) => (
-                    <EntryRow key={entry.title} act={act} entry={entry} />
+                    <EntryRow key={entry.title} act={ctx} entry={entry} />
                   ))}
                 </ul>
               )}
-              {index === SLIDE_NAMES.length - 1 && (
-                <UploadSlide run={run} screen={screen} model={model.upload} />
-              )}
+              {index === SLIDE_NAMES.length - 1 && <UploadSlide ctx={ctx} model={model.upload} />}
             </div>
           ))}
         </Carousel>
-        {model.aboutOpen.value && <AboutDialog act={act} />}
-        <GalleryHost screen={screen} />
       </div>
     )
   },

@@ -1,16 +1,17 @@
 import type { ComponentChild } from 'preact'
+import type { ScreenContext } from '../core/context'
+import { openPopup } from '../core/popup'
 import type { ScreenProps } from '../core/run'
 import { ChoiceSheet } from '../ui/ChoiceSheet'
-import { askSheet, choose, type FormModel, saveForm } from './formEngine'
+import { choose, type FormModel, saveForm } from './formEngine'
 import type { EntryRow, FormRowState, PickRow } from './formRows'
 import './FormScreen.css'
 
 /** A form of the table: its rows top to bottom, the save button, and the open pop-up. */
-export function FormScreen({ model, screen, run }: ScreenProps<FormModel>) {
-  const sheet = model.sheet.value
+export function FormScreen({ model, ctx }: ScreenProps<FormModel>) {
   const pick = async (row: PickRow, opener: HTMLElement) => {
-    const values = await askSheet(model, row, opener)
-    if (values && screen.alive) choose(run, screen, model, row, values)
+    const values = await askSheet(ctx, row, opener)
+    if (values && ctx.screen.alive) choose(ctx, row, values)
   }
   const drawn: ComponentChild[] = []
   const rows = model.rows.filter((row) => row.visible.value)
@@ -31,23 +32,31 @@ export function FormScreen({ model, screen, run }: ScreenProps<FormModel>) {
   return (
     <div class="form-screen">
       <div class="form-rows">{drawn}</div>
-      <button type="button" class="form-submit" onClick={() => saveForm(run, screen, model)}>
+      <button type="button" class="form-submit" onClick={() => void saveForm(ctx)}>
         {model.def.submit}
       </button>
-      {sheet && (
-        <ChoiceSheet
-          title={sheet.row.def.title}
-          heading={sheet.row.def.kind === 'multi' ? sheet.row.def.heading : undefined}
-          search={'search' in sheet.row.def ? sheet.row.def.search : undefined}
-          options={sheet.row.options.value}
-          chosen={sheet.row.chosen.peek()}
-          multiple={sheet.row.multiple}
-          opener={sheet.opener}
-          onAnswer={sheet.answer}
-        />
-      )}
     </div>
   )
+}
+
+/** Opens a row's choice pop-up; resolves with the values chosen, or undefined when dismissed. */
+function askSheet(
+  { screen }: ScreenContext<FormModel>,
+  row: PickRow,
+  opener: HTMLElement | null,
+): Promise<readonly string[] | undefined> {
+  return openPopup<readonly string[] | undefined>(screen.popup, (answer) => (
+    <ChoiceSheet
+      title={row.def.title}
+      heading={row.def.kind === 'multi' ? row.def.heading : undefined}
+      search={'search' in row.def ? row.def.search : undefined}
+      options={row.options.value}
+      chosen={row.chosen.peek()}
+      multiple={row.multiple}
+      opener={opener}
+      onAnswer={answer}
+    />
+  ))
 }
 
 function Row(props: { row: FormRowState; onPick(row: PickRow, opener: HTMLElement): void }) {

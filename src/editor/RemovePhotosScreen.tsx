@@ -5,7 +5,7 @@ import { NO_PHOTOS, type RemovePhotosModel, remove_single_photo } from './remove
 import './RemovePhotosScreen.css'
 
 export const removePhotosView: ScreenView<RemovePhotosModel> = {
-  View: ({ run, screen, model }) => (
+  View: ({ ctx, model }) => (
     <div class="remove-photos">
       <RemoteView state={model.list.value}>
         {(list) =>
@@ -21,7 +21,7 @@ export const removePhotosView: ScreenView<RemovePhotosModel> = {
                 <button
                   type="button"
                   class="button primary block"
-                  onClick={() => remove_single_photo(run, screen, photo.id)}
+                  onClick={() => remove_single_photo(ctx, photo.id)}
                 >
                   Remove
                 </button>

@@ -1,24 +1,22 @@
-import type { ScreenInstance } from '../core/navigator'
-import type { Run } from '../core/run'
+import type { ScreenContext } from '../core/context'
 import { contact_admin } from '../members/contactAdmin'
 import './UploadSlide.css'
 import { setVideoLink, type UploadSlideModel, uploadPhoto } from './photoUpload'
 
 interface Props {
-  readonly run: Run
-  readonly screen: ScreenInstance
+  readonly ctx: ScreenContext
   readonly model: UploadSlideModel
 }
 
 /** The photo upload form, the administrator contact and the video link. */
-export function UploadSlide({ run, screen, model }: Props) {
+export function UploadSlide({ ctx, model }: Props) {
   return (
     <div class="upload-slide">
       <form
         class="card upload-form"
         onSubmit={(event) => {
           event.preventDefault()
-          uploadPhoto({ run, screen }, model.file.peek())
+          void uploadPhoto(ctx, model.file.peek())
         }}
       >
         <input type="hidden" name="id" value={model.memberId.value} />
@@ -28,7 +26,7 @@ export function UploadSlide({ run, screen, model }: Props) {
             type="file"
             name="photo"
             class="upload-file"
-            onClick={run.platform.chooseFile}
+            onClick={ctx.platform.chooseFile}
             onChange={(event) => {
               model.file.value = event.currentTarget.files?.[0] ?? null
             }}
@@ -41,7 +39,11 @@ export function UploadSlide({ run, screen, model }: Props) {
       <div class="card upload-video">
         <p class="upload-contact">
           <span>To Upload Video Please Contact To Administrator:</span>
-          <button type="button" class="button secondary" onClick={() => contact_admin(run)}>
+          <button
+            type="button"
+            class="button secondary"
+            onClick={() => void contact_admin(ctx.app)}
+          >
             Contact
           </button>
         </p>
@@ -62,7 +64,7 @@ export function UploadSlide({ run, screen, model }: Props) {
         <button
           type="button"
           class="button primary block"
-          onClick={() => setVideoLink({ run, screen }, model.link.peek())}
+          onClick={() => setVideoLink(ctx, model.link.peek())}
         >
           Upload
         </button>

@@ -1,8 +1,8 @@
 // The profile editor screen's data and what its controls do. The view only draws these.
 import { computed, type Signal, signal } from '@preact/signals'
-import type { ScreenInstance } from '../core/navigator'
-import { loadRemote, type Remote, remote } from '../core/remote'
-import type { EntryAction, Run } from '../core/run'
+import type { ScreenContext } from '../core/context'
+import { filledValue, loadRemote, type Remote, remote } from '../core/remote'
+import type { EntryAction } from '../core/run'
 import { type ProfileRecord, readProfileRecord } from '../members/profileRecord'
 import type { CarouselControl } from '../ui/Carousel'
 import { aboutPreview, isNewNumber, type MediaArea, mediaArea } from './editProfile'
@@ -17,7 +17,6 @@ export interface EditProfileModel {
   readonly preview: Signal<string>
   /** the About Me dialog's whole text, as loaded or as typed */
   readonly about: Signal<string>
-  readonly aboutOpen: Signal<boolean>
   /** typed into since the text area last lost focus */
   readonly aboutChanged: Signal<boolean>
   readonly phone: Signal<string>
@@ -30,12 +29,11 @@ export function editProfileModel(): EditProfileModel {
   return {
     record,
     media: computed(() => {
-      const state = record.value
-      return state.kind === 'filled' && state.value ? mediaArea(state.value) : { kind: 'none' }
+      const filled = filledValue(record.value)
+      return filled ? mediaArea(filled) : { kind: 'none' }
     }),
     preview: signal(''),
     about: signal(''),
-    aboutOpen: signal(false),
     aboutChanged: signal(false),
     phone: signal(''),
     carousel: {},
@@ -44,13 +42,14 @@ export function editProfileModel(): EditProfileModel {
 }
 
 type Entry = EntryAction<EditProfileModel>
+type Act = ScreenContext<EditProfileModel>
 
 /** The entry load of the own profile. */
-export const loadOwnProfile: Entry = ({ run, screen, model }) => {
-  const own = run.session.get('id') ?? ''
-  loadRemote({ run, screen }, 'user/myprofilephotovideo', { id: own }, model.record, {
+export const loadOwnProfile: Entry = ({ api, session, dialogs, model }) => {
+  const own = session.get('id') ?? ''
+  void loadRemote(api, 'user/myprofilephotovideo', { id: own }, model.record, {
     read: readProfileRecord,
-    failure: () => void run.dialogs.alert(ENTRY_FAILED),
+    failure: () => void dialogs.alert(ENTRY_FAILED),
     filled: (record) => {
       if (!record) return
       model.upload.memberId.value = own
@@ -63,71 +62,46 @@ export const loadOwnProfile: Entry = ({ run, screen, model }) => {
   })
 }
 
-interface Act {
-  readonly run: Run
-  readonly screen: ScreenInstance
-  readonly model: EditProfileModel
-}
-
 /** "Basic Info" on the first slide: the about-me text afresh, previewed longer. */
-export function refreshAbout({ run, screen, model }: Act): void {
-  void run.api.post(
-    'user/myprofile',
-    {},
-    {
-      success: (reply) => {
-        const about = readProfileRecord(reply)?.about
-        if (about === undefined) return
-        model.preview.value = aboutPreview(about, 'refresh')
-        model.about.value = about
-      },
-    },
-    screen,
-  )
+export async function refreshAbout({ api, model }: Act): Promise<void> {
+  const outcome = await api.send('user/myprofile', {})
+  if (outcome.kind !== 'success') return
+  const about = readProfileRecord(outcome.reply)?.about
+  if (about === undefined) return
+  model.preview.value = aboutPreview(about, 'refresh')
+  model.about.value = about
 }
 
 /** "Contact" on the Lifestyle slide: the mobile number afresh. */
-export function refreshPhone({ run, screen, model }: Act): void {
-  void run.api.post(
-    'user/myprofile',
-    {},
-    {
-      success: (reply) => {
-        const phone = readProfileRecord(reply)?.phone
-        if (phone !== undefined) model.phone.value = phone
-      },
-    },
-    screen,
-  )
+export async function refreshPhone({ api, model }: Act): Promise<void> {
+  const outcome = await api.send('user/myprofile', {})
+  if (outcome.kind !== 'success') return
+  const phone = readProfileRecord(outcome.reply)?.phone
+  if (phone !== undefined) model.phone.value = phone
 }
 
-/** Saves the About Me text; on success the dialog closes and the preview shows more. */
-export function about({ run, screen, model }: Act, text: string): void {
-  void run.api.post(
-    'user/aboutmecancel',
-    { aboutme: text },
-    {
-      success: () => {
-        void run.dialogs.alert('Successfully Done')
-        model.preview.value = aboutPreview(text, 'refresh')
-        model.aboutOpen.value = false
-      },
-      failure: () => void run.dialogs.alert('Not Saved, Please try again'),
-    },
-    screen,
-  )
+/** Saves the About Me text; true once saved, and the preview shows more. */
+export async function about({ api, dialogs, model }: Act, text: string): Promise<boolean> {
+  const outcome = await api.send('user/aboutmecancel', { aboutme: text })
+  if (outcome.kind === 'success') {
+    void dialogs.alert('Successfully Done')
+    model.preview.value = aboutPreview(text, 'refresh')
+    return true
+  }
+  if (outcome.kind === 'failure') void dialogs.alert('Not Saved, Please try again')
+  return false
 }
 
 /** The text area lost focus (or its dialog closed): a changed text is saved. */
-export function aboutLeft(act: Act): void {
-  if (!act.model.aboutChanged.peek()) return
+export async function aboutLeft(act: Act): Promise<boolean> {
+  if (!act.model.aboutChanged.peek()) return false
   act.model.aboutChanged.value = false
-  about(act, act.model.about.peek())
+  return about(act, act.model.about.peek())
 }
 
 /** "Mobile Number": asks for the new number and sends it when it is ten digits. */
-export async function changeNumber({ run, screen, model }: Act): Promise<void> {
-  const text = await run.dialogs.prompt({
+export async function changeNumber({ api, dialogs, screen, model }: Act): Promise<void> {
+  const text = await dialogs.prompt({
     text: 'Please Enter Your new Number',
     input: 'tel',
     confirm: 'OK',
@@ -135,23 +109,16 @@ export async function changeNumber({ run, screen, model }: Act): Promise<void> {
   })
   if (!screen.alive) return
   if (text === null) {
-    void run.dialogs.alert('You have not entered Mobile Number click Ok to Cancel')
+    void dialogs.alert('You have not entered Mobile Number click Ok to Cancel')
     return
   }
   if (!isNewNumber(text)) {
-    void run.dialogs.alert('Invalid Number')
+    void dialogs.alert('Invalid Number')
     return
   }
-  void run.api.post(
-    'user/update_contact',
-    { phone: text },
-    {
-      success: () => {
-        void run.dialogs.alert('Your Number Has Been Changed ')
-        model.phone.value = text
-      },
-      failure: (reply) => void run.dialogs.alert(reply.message),
-    },
-    screen,
-  )
+  const outcome = await api.send('user/update_contact', { phone: text })
+  if (outcome.kind === 'success') {
+    void dialogs.alert('Your Number Has Been Changed ')
+    model.phone.value = text
+  } else if (outcome.kind === 'failure') void dialogs.alert(outcome.reply.message)
 }

@@ -1,12 +1,10 @@
 // The one engine behind every section editor and the partner preferences: entry sends the
 // table's lookups and asks for the stored values, a change of a row updates the rows that
 // follow it, and a save sends every row under its field.
-import { signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
-import type { ScreenInstance } from '../core/navigator'
+import type { ScreenContext } from '../core/context'
 import type { Params, Path } from '../core/protocol'
 import { asList, asOptionalText, asRecord } from '../core/read'
-import type { EntryContext, Run } from '../core/run'
 import { readProfileRecord } from '../members/profileRecord'
 import {
   buildRows,
@@ -20,22 +18,13 @@ import {
 import { loadLookup } from './lookups'
 import { type AnyFormDef, PREFERENCE_KEYS } from './sections'
 
-/** An open choice pop-up: the row it picks for; `answer` gets the values chosen, or undefined. */
-export interface SheetRequest {
-  readonly row: PickRow
-  /** the control to give focus back to once the pop-up closes */
-  readonly opener: HTMLElement | null
-  answer(values: readonly string[] | undefined): void
-}
-
 export interface FormModel {
   readonly def: AnyFormDef
   readonly rows: readonly FormRowState[]
-  readonly sheet: ReturnType<typeof signal<SheetRequest | null>>
 }
 
 export function formModel(def: AnyFormDef): FormModel {
-  return { def, rows: buildRows(def.rows), sheet: signal<SheetRequest | null>(null) }
+  return { def, rows: buildRows(def.rows) }
 }
 
 /** The stored preferences: the first element of `data`, each key possibly absent. */
@@ -57,68 +46,44 @@ const readStored = (def: AnyFormDef, reply: ApiReply): FormRecord | undefined =>
     ? (readProfileRecord(reply) as FormRecord | undefined)
     : readPartnerPreference(reply)
 
+type FormContext = ScreenContext<FormModel>
+
 /** Entry: the lookups first, without waiting, then the stored values. */
-export function enterForm({ run, screen, model }: EntryContext<FormModel>): void {
+export async function enterForm({ api, dialogs, model }: FormContext): Promise<void> {
   const { def, rows } = model
   for (const field of def.lookups ?? []) {
     const row = rows.find(
       (r): r is LookupChoice => r instanceof LookupChoice && r.lookup.field === field,
     )
-    if (row) loadLookup({ run, screen }, row.lookup)
+    if (row) void loadLookup(api, row.lookup)
   }
-  void run.api.post(
-    def.load,
-    {},
-    {
-      success: (reply) => {
-        const record = readStored(def, reply)
-        if (record) for (const row of rows) row.fill(record)
-      },
-      failure: () => {
-        if (def.entryFailure) void run.dialogs.alert(def.entryFailure)
-      },
-    },
-    screen,
-  )
+  const outcome = await api.send(def.load, {})
+  if (outcome.kind === 'success') {
+    const record = readStored(def, outcome.reply)
+    if (record) for (const row of rows) row.fill(record)
+  } else if (outcome.kind === 'failure' && def.entryFailure) {
+    void dialogs.alert(def.entryFailure)
+  }
 }
 
 /** The member's pick in a row, and what follows from it in the rows that depend on it. */
-export function choose(
-  run: Run,
-  screen: ScreenInstance,
-  model: FormModel,
-  row: PickRow,
-  values: readonly string[],
-): void {
+export function choose(ctx: FormContext, row: PickRow, values: readonly string[]): void {
   row.choose(values)
   const def = row.def
   if (def.kind === 'single' && def.cities && row instanceof SingleChoice) {
-    loadCities(run, screen, model, def.cities, row.value.peek())
+    void loadCities(ctx, def.cities, row.value.peek())
   }
-  if (row instanceof SingleChoice) followerOf(model.rows, def.field)?.follow(row.value.peek())
+  if (row instanceof SingleChoice) followerOf(ctx.model.rows, def.field)?.follow(row.value.peek())
 }
 
-function loadCities(
-  run: Run,
-  screen: ScreenInstance,
-  model: FormModel,
-  field: string,
-  state: string,
-): void {
+async function loadCities({ api, model }: FormContext, field: string, state: string) {
   const city = model.rows.find((r) => r.def.field === field)
   if (!(city instanceof SingleChoice)) return
-  void run.api.post(
-    'country/get_cities',
-    { state },
-    {
-      success: (reply) => {
-        const none = { value: '', label: 'Choose One' }
-        const names = readCities(reply).map((name) => ({ value: name, label: name }))
-        city.replace([none, ...names], none, '')
-      },
-    },
-    screen,
-  )
+  const outcome = await api.send('country/get_cities', { state })
+  if (outcome.kind !== 'success') return
+  const none = { value: '', label: 'Choose One' }
+  const names = readCities(outcome.reply).map((name) => ({ value: name, label: name }))
+  city.replace([none, ...names], none, '')
 }
 
 /** The reader of `country/get_cities`: the cities' names in reply order. */
@@ -138,51 +103,24 @@ export function formFields(model: FormModel): Record<string, string> {
  * Saves the form. A section editor goes back to the profile editor and says so; the partner
  * preferences lead on to the results, loaded afresh.
  */
-export function saveForm(run: Run, screen: ScreenInstance, model: FormModel): void {
+export async function saveForm({ api, nav, dialogs, model }: FormContext): Promise<void> {
   const { def } = model
-  void run.api.post(
-    def.path,
-    formFields(model) as Params<Path>,
-    {
-      success: () => {
-        if (def.success === undefined) {
-          run.nav.replace('all-cards-list')
-          return
-        }
-        run.nav.back()
-        void run.dialogs.alert(def.success)
-      },
-      failure: () => {
-        void run.dialogs.alert(def.failure)
-      },
-    },
-    screen,
-  )
+  const outcome = await api.send(def.path, formFields(model) as Params<Path>)
+  if (outcome.kind === 'success') {
+    if (def.success === undefined) {
+      nav.replace('all-cards-list')
+      return
+    }
+    nav.back()
+    void dialogs.alert(def.success)
+  } else if (outcome.kind === 'failure') void dialogs.alert(def.failure)
 }
 
 /**
  * The navbar's search: the results open at once and the save goes out beside them; a save
  * that fails shows its alert over the results.
  */
-export function searchAtOnce(run: Run, screen: ScreenInstance, model: FormModel): void {
-  saveForm(run, screen, model)
-  run.nav.open('all-cards-list')
-}
-
-/** Opens a row's pop-up; resolves with the values chosen, or undefined when dismissed. */
-export function askSheet(
-  model: FormModel,
-  row: PickRow,
-  opener: HTMLElement | null,
-): Promise<readonly string[] | undefined> {
-  return new Promise((resolve) => {
-    model.sheet.value = {
-      row,
-      opener,
-      answer: (values) => {
-        model.sheet.value = null
-        resolve(values)
-      },
-    }
-  })
+export function searchAtOnce(ctx: FormContext): void {
+  void saveForm(ctx)
+  ctx.nav.open('all-cards-list')
 }

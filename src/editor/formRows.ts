@@ -5,6 +5,7 @@ import { computed, type ReadonlySignal, type Signal, signal } from '@preact/sign
 import { type Choice, type Choices, marriedChoices } from '../core/choices'
 import { fixHeight } from '../core/format'
 import { readListForm, toListForm } from '../core/listForm'
+import { filledValue } from '../core/remote'
 import { dateEntryValue, dayMonthYear } from './dateOfBirth'
 import { type LookupField, LookupRow } from './lookups'
 
@@ -200,10 +201,7 @@ export class LookupChoice implements PickRow {
   ) {
     this.lookup = new LookupRow(field)
     const lookup = this.lookup
-    this.options = computed(() => {
-      const state = lookup.choices.value
-      return state.kind === 'filled' ? state.value : []
-    })
+    this.options = computed(() => filledValue(lookup.choices.value) ?? [])
     this.chosen = computed(() => {
       const value = lookup.value.value
       return this.options.value.some((c) => c.value === value) ? [value] : []

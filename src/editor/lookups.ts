@@ -2,17 +2,17 @@
 //
 // How an editor uses it:
 //   model:  const religion = new LookupRow('religion')      // signals, empty until loaded
-//   entry:  loadLookup(ctx, religion)                        // before the record request
+//   entry:  loadLookup(api, religion)                        // before the record request
 //   record: religion.store(record.religion)                  // on the record reply
 //   view:   religion.choices / religion.value / religion.current; religion.choose(v) on change
 //   save:   religion.value.value                             // sent under the editor's own field
 // The stored value is applied once both replies are in, whichever came last.
 import { computed, signal } from '@preact/signals'
-import type { Owner } from '../core/api'
+import type { Sender } from '../core/api'
 import { RUPEE, stringtomoney } from '../core/format'
 import type { Path } from '../core/protocol'
 import { asRecords, asText } from '../core/read'
-import type { Run } from '../core/run'
+import { filledValue, type Remote, remote } from '../core/remote'
 
 /** The lookup paths: sent without any field. */
 export type LookupPath = Extract<Path, `utility/${string}`>
@@ -114,10 +114,9 @@ export interface LookupChoice {
   readonly label: string
 }
 
-/** Nothing arrived yet (or nothing readable): the row is empty. */
-export type LookupChoices =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'filled'; readonly value: readonly LookupChoice[] }
+/** Nothing arrived yet (or nothing readable): the row is empty. A refusal fills the row
+ * with its one fallback choice, so the list is never failed. */
+export type LookupChoices = Remote<readonly LookupChoice[]>
 
 /** The choices of a list reply's entries, in reply order. */
 export function lookupChoices(spec: LookupSpec, data: unknown): LookupChoice[] {
@@ -139,15 +138,14 @@ export function currentText(spec: LookupSpec, stored: string): string {
 
 export class LookupRow {
   readonly spec: LookupSpec
-  readonly choices = signal<LookupChoices>({ kind: 'waiting' })
+  readonly choices = remote<readonly LookupChoice[]>()
   /** undefined: nothing picked, so the first choice stands, as in any single-choice list */
   readonly selected = signal<string | undefined>(undefined)
   /** the current-value text beside the title */
   readonly current = signal('')
   /** the chosen value; '' when the picked value is none of the choices */
   readonly value = computed(() => {
-    const state = this.choices.value
-    const list = state.kind === 'filled' ? state.value : []
+    const list = filledValue(this.choices.value) ?? []
     const picked = this.selected.value
     if (picked === undefined) return list[0]?.value ?? ''
     return list.some((choice) => choice.value === picked) ? picked : ''
@@ -183,20 +181,9 @@ export class LookupRow {
   }
 }
 
-export interface LookupContext {
-  readonly run: Run
-  readonly screen: Owner
-}
-
 /** Sends a row's list request: no fields, no busy indicator; the reply fills the row. */
-export function loadLookup(ctx: LookupContext, row: LookupRow): void {
-  void ctx.run.api.post(
-    row.spec.path,
-    {},
-    {
-      success: (reply) => row.fill(lookupChoices(row.spec, reply.data)),
-      failure: () => row.fill(fallbackChoices(row.spec)),
-    },
-    ctx.screen,
-  )
+export async function loadLookup(api: Sender, row: LookupRow): Promise<void> {
+  const outcome = await api.send(row.spec.path, {})
+  if (outcome.kind === 'success') row.fill(lookupChoices(row.spec, outcome.reply.data))
+  else if (outcome.kind === 'failure') row.fill(fallbackChoices(row.spec))
 }

@@ -1,9 +1,8 @@
 // The Upload slide: which picked files the photo upload sends (by the picker's MIME type
 // alone), the upload itself and the video link.
 import { type Signal, signal } from '@preact/signals'
-import type { ApiReply } from '../core/api'
-import type { ScreenInstance } from '../core/navigator'
-import type { Run } from '../core/run'
+import type { ScreenContext } from '../core/context'
+import { byXhr } from '../core/progress'
 
 const ACCEPTED = new Set(['jpg', 'png', 'jpeg'])
 
@@ -27,39 +26,33 @@ export function uploadSlideModel(): UploadSlideModel {
   return { file: signal(null), link: signal(''), memberId: signal('') }
 }
 
-interface Act {
-  readonly run: Run
-  readonly screen: ScreenInstance
-}
-
 /**
  * "Upload": the picked photo, if its type is one we take. The server's message is shown
  * whatever its status; without an answer, our own text stands in for the network notice.
  * The overlay shows how much has been sent.
  */
-export function uploadPhoto({ run, screen }: Act, file: File | null): void {
+export async function uploadPhoto(
+  { api, dialogs }: ScreenContext,
+  file: File | null,
+): Promise<void> {
   if (!file) return
   if (!formvalidation(file.type)) {
-    void run.dialogs.alert(WRONG_TYPE)
+    void dialogs.alert(WRONG_TYPE)
     return
   }
-  const tell = (reply: ApiReply) => void run.dialogs.alert(reply.message)
-  void run.api.upload(
+  const outcome = await api.send(
     'user/upload_photo',
     {},
-    { blob: file, name: file.name },
-    { success: tell, failure: tell, unanswered: () => void run.dialogs.alert(NOT_UPLOADED) },
-    screen,
     {
+      file: { blob: file, name: file.name },
       ownNotice: true,
-      onProgress: (sent) => {
-        run.busy.progress.value = sent
-      },
+      progress: { via: byXhr, show: true },
     },
   )
+  void dialogs.alert(outcome.kind === 'unanswered' ? NOT_UPLOADED : outcome.reply.message)
 }
 
 /** The second "Upload": the link as typed, and nothing shown whatever the reply. */
-export function setVideoLink({ run, screen }: Act, link: string): void {
-  void run.api.post('user/upload_video', { link }, {}, screen)
+export function setVideoLink({ api }: ScreenContext, link: string): void {
+  void api.send('user/upload_video', { link })
 }

@@ -1,10 +1,10 @@
 // The photo removal list: its entry load and the removal of one photo.
 import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
-import type { ScreenInstance } from '../core/navigator'
+import type { ScreenContext } from '../core/context'
 import { type PhotoRef, photosOf } from '../core/photo'
 import { loadRemote, type Remote, remote } from '../core/remote'
-import type { EntryAction, Run } from '../core/run'
+import type { EntryAction } from '../core/run'
 import { readProfileRecord } from '../members/profileRecord'
 
 export const NO_PHOTOS = 'Photos Not Available Please Upload First'
@@ -31,11 +31,11 @@ export function readPhotoList(reply: ApiReply): PhotoList {
     : { kind: 'none' }
 }
 
-export const loadPhotos: EntryAction<RemovePhotosModel> = ({ run, screen, model }) => {
-  const own = run.session.get('id') ?? ''
-  loadRemote({ run, screen }, 'user/myprofilephotovideo', { id: own }, model.list, {
+export const loadPhotos: EntryAction<RemovePhotosModel> = ({ api, session, dialogs, model }) => {
+  const own = session.get('id') ?? ''
+  void loadRemote(api, 'user/myprofilephotovideo', { id: own }, model.list, {
     read: readPhotoList,
-    failure: () => void run.dialogs.alert(NO_PHOTOS),
+    failure: () => void dialogs.alert(NO_PHOTOS),
   })
 }
 
@@ -43,20 +43,13 @@ export const loadPhotos: EntryAction<RemovePhotosModel> = ({ run, screen, model 
  * "Remove": once the service has answered, the list is entered afresh; after a removal that
  * entry shows the notice.
  */
-export function remove_single_photo(run: Run, screen: ScreenInstance, picid: string): void {
-  void run.api.post(
-    'user/deleteupload',
-    { picid },
-    {
-      success: () => {
-        run.session.set('removephotoid', '1')
-        run.nav.refresh()
-      },
-      failure: (reply) => {
-        void run.dialogs.alert(reply.message)
-        run.nav.refresh()
-      },
-    },
-    screen,
-  )
+export async function remove_single_photo(
+  { api, session, dialogs, nav }: ScreenContext,
+  picid: string,
+): Promise<void> {
+  const outcome = await api.send('user/deleteupload', { picid })
+  if (outcome.kind === 'unanswered') return
+  if (outcome.kind === 'success') session.set('removephotoid', '1')
+  else void dialogs.alert(outcome.reply.message)
+  nav.refresh()
 }

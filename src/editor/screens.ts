@@ -42,7 +42,7 @@ const formScreen = (navbar: Navbar, def: AnyFormDef): ScreenDef<FormModel> => ({
 
 const partnerScreen: ScreenDef<FormModel> = {
   ...formScreen(bar('Search your Match', 'back', 'search-save'), PARTNER),
-  navAction: ({ run, screen, model }) => searchAtOnce(run, screen, model),
+  navAction: ({ ctx }) => searchAtOnce(ctx),
 }
 
 export const screens = {

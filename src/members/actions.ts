@@ -2,39 +2,32 @@
 // rebuilds the screen that is current when the reply arrives, which need not be the screen
 // the button was on (the member may have gone back meanwhile).
 import type { ApiReply } from '../core/api'
+import type { AppContext } from '../core/context'
 import type { Params, Path } from '../core/protocol'
-import type { Run } from '../core/run'
 import type { SessionKey } from '../core/session'
 
 export type BlockStatus = 'Block' | 'Shortlist' | 'Unblock'
 
-function act<P extends Path>(
-  run: Run,
+/** The outcome is the app's, not the sending screen's: it needs the app's context. */
+async function act<P extends Path>(
+  ctx: AppContext,
   path: P,
   params: Params<P>,
   noticeKey: SessionKey,
   failureText: (reply: ApiReply) => string,
-): void {
-  void run.api.post(
-    path,
-    params,
-    {
-      success: () => {
-        run.session.set(noticeKey, '1')
-        run.nav.refresh()
-      },
-      failure: (reply) => void run.dialogs.alert(failureText(reply)),
-    },
-    // The outcome is the app's, not the sending screen's.
-    null,
-  )
+): Promise<void> {
+  const outcome = await ctx.api.send(path, params)
+  if (outcome.kind === 'success') {
+    ctx.session.set(noticeKey, '1')
+    ctx.nav.refresh()
+  } else if (outcome.kind === 'failure') void ctx.dialogs.alert(failureText(outcome.reply))
 }
 
 const serverMessage = (reply: ApiReply) => reply.message
 
-export function send_request(run: Run, memberId: string): void {
-  act(
-    run,
+export function send_request(ctx: AppContext, memberId: string): void {
+  void act(
+    ctx,
     'user/send_request',
     { member_id: memberId, status: 'Invite' },
     'notify-sendreq',
@@ -42,9 +35,9 @@ export function send_request(run: Run, memberId: string): void {
   )
 }
 
-export function accept_request(run: Run, memberId: string): void {
-  act(
-    run,
+export function accept_request(ctx: AppContext, memberId: string): void {
+  void act(
+    ctx,
     'user/accept_request',
     { member_id: memberId, status: 'Connected' },
     'notify-accreq',
@@ -52,9 +45,9 @@ export function accept_request(run: Run, memberId: string): void {
   )
 }
 
-export function ignore(run: Run, memberId: string): void {
-  act(
-    run,
+export function ignore(ctx: AppContext, memberId: string): void {
+  void act(
+    ctx,
     'user/delete_request',
     { reqid: memberId },
     'notify-delreq',
@@ -62,6 +55,6 @@ export function ignore(run: Run, memberId: string): void {
   )
 }
 
-export function blockShortlist(run: Run, userId: string, status: BlockStatus): void {
-  act(run, 'user/blockShortlistUser', { userId, status }, 'notify-block', serverMessage)
+export function blockShortlist(ctx: AppContext, userId: string, status: BlockStatus): void {
+  void act(ctx, 'user/blockShortlistUser', { userId, status }, 'notify-block', serverMessage)
 }

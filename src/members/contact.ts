@@ -1,10 +1,10 @@
+import type { Context } from '../core/context'
 import { NOT_AVAILABLE } from '../core/format'
-import type { Run } from '../core/run'
 import { telLink } from '../platform/dialler'
 
 /** Shows a member's phone text; nothing is dialled. */
-export function getcontact(run: Run, phoneText: string): void {
-  void run.dialogs.alert(`Mobile Number: ${phoneText}`)
+export function getcontact({ dialogs }: Context, phoneText: string): void {
+  void dialogs.alert(`Mobile Number: ${phoneText}`)
 }
 
 /**
@@ -12,8 +12,8 @@ export function getcontact(run: Run, phoneText: string): void {
  * gives no number before two members are connected) is shown as `getcontact` shows it, since
  * an empty dial would do nothing the member can see.
  */
-export function dial(run: Run, phoneText: string): void {
+export function dial(ctx: Context, phoneText: string): void {
   const link = telLink(phoneText)
-  if (link) run.platform.dial(link)
-  else getcontact(run, phoneText.trim() === '' ? NOT_AVAILABLE : phoneText)
+  if (link) ctx.platform.dial(link)
+  else getcontact(ctx, phoneText.trim() === '' ? NOT_AVAILABLE : phoneText)
 }

@@ -1,7 +1,7 @@
 import type { ApiReply } from '../core/api'
+import type { AppContext } from '../core/context'
 import { isolated } from '../core/format'
 import { asRecord, asText } from '../core/read'
-import type { Run } from '../core/run'
 
 /** The reader of `user/contact_admin`. */
 export function readAdminContact(reply: ApiReply): { phone: string; email: string } {
@@ -10,17 +10,10 @@ export function readAdminContact(reply: ApiReply): { phone: string; email: strin
 }
 
 /** "Contact" on the profile editor: the administrator's phone and e-mail, in an alert. */
-export function contact_admin(run: Run): void {
-  void run.api.post(
-    'user/contact_admin',
-    {},
-    {
-      success: (reply) => {
-        const { phone, email } = readAdminContact(reply)
-        void run.dialogs.alert(`Please Contact:${isolated(phone)}  ${isolated(email)}`)
-      },
-      failure: () => void run.dialogs.alert('Please Try Again'),
-    },
-    null,
-  )
+export async function contact_admin(ctx: AppContext): Promise<void> {
+  const outcome = await ctx.api.send('user/contact_admin', {})
+  if (outcome.kind === 'success') {
+    const { phone, email } = readAdminContact(outcome.reply)
+    void ctx.dialogs.alert(`Please Contact:${isolated(phone)}  ${isolated(email)}`)
+  } else if (outcome.kind === 'failure') void ctx.dialogs.alert('Please Try Again')
 }

@@ -63,7 +63,8 @@ describe('the gallery of a card', () => {
 
   it('keeps an empty slide for a file that is no photo, and shows the others', async () => {
     const { run } = await showList('allusers', [])
-    open_slider_modal(run, 'a.jpg|b\uD800.jpg|../../x|c.jpg|')
+    const shown = run.nav.current.peek() ?? expect.fail('no screen shown')
+    open_slider_modal(run.contextOf(shown), 'a.jpg|b\uD800.jpg|../../x|c.jpg|')
     await settle(1)
     expect(slides(gallery())).toEqual([
       'https://api.test/public/upload_photo/a.jpg',
@@ -74,7 +75,8 @@ describe('the gallery of a card', () => {
 
   it('opened with an empty text shows its title, text and no slide', async () => {
     const { run } = await showList('allusers', [])
-    open_slider_modal(run, '')
+    const shown = run.nav.current.peek() ?? expect.fail('no screen shown')
+    open_slider_modal(run.contextOf(shown), '')
     await settle(1)
     expect(within(gallery()).getByText('Photo Gallery')).toBeTruthy()
     expect(slides(gallery())).toEqual([])

@@ -1,43 +1,23 @@
-// The photo gallery pop-up. It opens at once on the tap (not through the alert queue) and
-// belongs to the screen it was opened on, so it goes when that screen leaves the stack.
-import { signal } from '@preact/signals'
+// The photo gallery pop-up, in the pop-up slot of the screen it was opened on.
 import { useRef } from 'preact/hooks'
-import type { ScreenInstance } from '../core/navigator'
+import type { ScreenContext } from '../core/context'
 import { storedFileAddress } from '../core/photo'
-import type { Run } from '../core/run'
+import { openPopup } from '../core/popup'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
 import './gallery.css'
-
-interface OpenGallery {
-  readonly owner: ScreenInstance
-  readonly files: readonly string[]
-}
-
-const gallery = signal<OpenGallery | null>(null)
 
 /** The file parts of a photo list text: each closed by "|"; what follows the last is dropped. */
 export function galleryFiles(photoListText: string): string[] {
   return photoListText.split('|').slice(0, -1)
 }
 
-export function open_slider_modal(run: Run, photoListText: string): void {
-  const owner = run.nav.current.peek()
-  if (owner) gallery.value = { owner, files: galleryFiles(photoListText) }
-}
-
-/** Mounted by each screen that can open the gallery; shows it only over its own screen. */
-export function GalleryHost({ screen }: { screen: ScreenInstance }) {
-  const open = gallery.value
-  if (!open || open.owner !== screen) return null
-  return (
-    <GalleryDialog
-      files={open.files}
-      onClose={() => {
-        gallery.value = null
-      }}
-    />
-  )
+/** Opens the gallery over the screen it was tapped on; it goes when that screen leaves. */
+export function open_slider_modal({ screen }: ScreenContext, photoListText: string): void {
+  const files = galleryFiles(photoListText)
+  void openPopup<void>(screen.popup, (close) => (
+    <GalleryDialog files={files} onClose={() => close()} />
+  ))
 }
 
 function GalleryDialog({ files, onClose }: { files: readonly string[]; onClose: () => void }) {

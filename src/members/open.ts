@@ -1,5 +1,5 @@
 // Opening a member's profile or chat, from wherever the member is shown.
-import type { Run } from '../core/run'
+import type { Context } from '../core/context'
 
 /** What a profile screen was opened for. */
 export interface ProfileParams {
@@ -21,25 +21,35 @@ export const ONLINE = '1'
 export const NOT_ONLINE = '0'
 
 /** Records the chat partner for `live-chat`; sends nothing and stays on the screen. */
-export function liveChat(run: Run, memberId: string, chatName: string, onlineFlag?: number): void {
-  run.session.set('chatmemberid', memberId)
-  run.session.set('chatmemberName', chatName)
-  run.session.set('onlinestatus', onlineFlag === 1 ? ONLINE : NOT_ONLINE)
+export function liveChat(
+  ctx: Context,
+  memberId: string,
+  chatName: string,
+  onlineFlag?: number,
+): void {
+  ctx.session.set('chatmemberid', memberId)
+  ctx.session.set('chatmemberName', chatName)
+  ctx.session.set('onlinestatus', onlineFlag === 1 ? ONLINE : NOT_ONLINE)
 }
 
 /** The chat screen keeps its partner as its own params; the stored keys are still written. */
-export function openChat(run: Run, memberId: string, chatName: string, onlineFlag?: number): void {
-  liveChat(run, memberId, chatName, onlineFlag)
-  run.nav.open('live-chat', { params: { memberId, chatName, online: onlineFlag === 1 } })
+export function openChat(
+  ctx: Context,
+  memberId: string,
+  chatName: string,
+  onlineFlag?: number,
+): void {
+  liveChat(ctx, memberId, chatName, onlineFlag)
+  ctx.nav.open('live-chat', { params: { memberId, chatName, online: onlineFlag === 1 } })
 }
 
 /** Names the member whose full profile the next `single-profile-view-video` shows. */
-export function view_profile(run: Run, memberId: string): void {
-  run.session.set('memberid', memberId)
+export function view_profile(ctx: Context, memberId: string): void {
+  ctx.session.set('memberid', memberId)
 }
 
 /** The profile screen keeps its member as its own params; the stored key is still written. */
-export function openProfile(run: Run, memberId: string, animated = true): void {
-  view_profile(run, memberId)
-  run.nav.open('single-profile-view-video', { params: { memberId }, animated })
+export function openProfile(ctx: Context, memberId: string, animated = true): void {
+  view_profile(ctx, memberId)
+  ctx.nav.open('single-profile-view-video', { params: { memberId }, animated })
 }

@@ -1,6 +1,9 @@
+import type { ComponentChild } from 'preact'
+import { filledValue } from '../core/remote'
 import type { ScreenView } from '../core/run'
+import { drawRemote } from '../ui/RemoteView'
 import { textLine } from '../ui/TextLine'
-import { type CreditsModel, subscribePlan } from './credits'
+import { type CreditsModel, type CreditsView, subscribePlan } from './credits'
 import './CreditsScreen.css'
 
 function Heads({ last }: { last: string }) {
@@ -16,9 +19,12 @@ function Heads({ last }: { last: string }) {
 }
 
 export const creditsView: ScreenView<CreditsModel> = {
-  View: ({ model, run }) => {
+  View: ({ model, ctx }) => {
+    // Every box stands from the start; only the filled reply puts rows in them.
     const state = model.credits.value
-    const view = state.kind === 'filled' ? state.value : undefined
+    const rows = (draw: (view: CreditsView) => ComponentChild) =>
+      drawRemote(state, { filled: draw })
+    const total = filledValue(state)?.total
     return (
       <div class="page credits-page">
         <section class="card credits-box" aria-labelledby="credits-total">
@@ -29,7 +35,7 @@ export const creditsView: ScreenView<CreditsModel> = {
             readOnly
             aria-labelledby="credits-total"
             placeholder="Ammount"
-            value={view ? String(view.total) : ''}
+            value={total === undefined ? '' : String(total)}
           />
         </section>
         <section class="card credits-box" aria-labelledby="credits-add">
@@ -37,37 +43,41 @@ export const creditsView: ScreenView<CreditsModel> = {
           <table class="credits-table">
             <Heads last="Subscribe" />
             <tbody>
-              {view?.activated.map((row, index) => (
-                <tr key={`a${index}`}>
-                  <td>{row.voucher}</td>
-                  <td>{textLine(row.limit)}</td>
-                  <td>
-                    <span class="credits-active">Activated</span>
-                  </td>
-                </tr>
-              ))}
-              {view?.offered.map((row, index) => (
-                <tr key={`p${index}`}>
-                  <td>{row.voucher}</td>
-                  <td>{textLine(row.limit)}</td>
-                  <td>
-                    <button
-                      type="button"
-                      class="credits-subscribe"
-                      onClick={() =>
-                        subscribePlan(
-                          run,
-                          row.plan.amount,
-                          row.plan.validity_date,
-                          view.activatedFlag,
-                        )
-                      }
-                    >
-                      Subscribe
-                    </button>
-                  </td>
-                </tr>
-              ))}
+              {rows((view) =>
+                view.activated.map((row, index) => (
+                  <tr key={`a${index}`}>
+                    <td>{row.voucher}</td>
+                    <td>{textLine(row.limit)}</td>
+                    <td>
+                      <span class="credits-active">Activated</span>
+                    </td>
+                  </tr>
+                )),
+              )}
+              {rows((view) =>
+                view.offered.map((row, index) => (
+                  <tr key={`p${index}`}>
+                    <td>{row.voucher}</td>
+                    <td>{textLine(row.limit)}</td>
+                    <td>
+                      <button
+                        type="button"
+                        class="credits-subscribe"
+                        onClick={() =>
+                          subscribePlan(
+                            ctx,
+                            row.plan.amount,
+                            row.plan.validity_date,
+                            view.activatedFlag,
+                          )
+                        }
+                      >
+                        Subscribe
+                      </button>
+                    </td>
+                  </tr>
+                )),
+              )}
             </tbody>
           </table>
         </section>
@@ -76,13 +86,15 @@ export const creditsView: ScreenView<CreditsModel> = {
           <table class="credits-table">
             <Heads last="Subscribe On" />
             <tbody>
-              {view?.cancelled.map((row, index) => (
-                <tr key={index}>
-                  <td>{row.voucher}</td>
-                  <td>{textLine(row.limit)}</td>
-                  <td>{row.subscribedOn}</td>
-                </tr>
-              ))}
+              {rows((view) =>
+                view.cancelled.map((row, index) => (
+                  <tr key={index}>
+                    <td>{row.voucher}</td>
+                    <td>{textLine(row.limit)}</td>
+                    <td>{row.subscribedOn}</td>
+                  </tr>
+                )),
+              )}
             </tbody>
           </table>
         </section>

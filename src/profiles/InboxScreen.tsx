@@ -1,19 +1,21 @@
-import type { Run, ScreenView } from '../core/run'
+import type { ScreenContext } from '../core/context'
+import type { ScreenView } from '../core/run'
 import { blockShortlist } from '../members/actions'
 import { openChat, openProfile } from '../members/open'
 import { icon } from '../ui/Icon'
+import { RemoteView } from '../ui/RemoteView'
 import { textLine } from '../ui/TextLine'
 import { INBOX_GROUPS, type InboxGroup, type InboxModel, type InboxTile } from './inbox'
 import './InboxScreen.css'
 
-function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTile }) {
+function Tile({ ctx, group, tile }: { ctx: ScreenContext; group: InboxGroup; tile: InboxTile }) {
   return (
     <li class="inbox-tile card">
       <button
         type="button"
         class="inbox-picture"
         aria-label={`View profile of ${tile.name}`}
-        onClick={() => openProfile(run, tile.id)}
+        onClick={() => openProfile(ctx, tile.id)}
       >
         <img src={tile.picture} alt="" width={160} height={160} loading="lazy" />
       </button>
@@ -27,7 +29,7 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
         <button
           type="button"
           class="inbox-link"
-          onClick={() => openChat(run, tile.id, tile.chatName, tile.online)}
+          onClick={() => openChat(ctx, tile.id, tile.chatName, tile.online)}
         >
           {icon('chat')}
           Chat
@@ -41,7 +43,7 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
         <button
           type="button"
           class="inbox-link"
-          onClick={() => blockShortlist(run, tile.memberid, 'Unblock')}
+          onClick={() => blockShortlist(ctx.app, tile.memberid, 'Unblock')}
         >
           {icon('ban')}
           Unblock
@@ -52,27 +54,26 @@ function Tile({ run, group, tile }: { run: Run; group: InboxGroup; tile: InboxTi
 }
 
 export const inboxView: ScreenView<InboxModel> = {
-  View: ({ model, run }) => {
-    const state = model.inbox.value
-    return (
-      <div class="page inbox-page">
-        {INBOX_GROUPS.map((group) => {
-          const tiles = state.kind === 'filled' ? state.value[group.key] : undefined
-          return (
-            <section key={group.key} class="inbox-group" aria-label={group.heading}>
-              <h2 class="inbox-heading">{group.heading}</h2>
-              {tiles && tiles.length === 0 && <p class="empty-text">Not Available</p>}
-              {tiles && tiles.length > 0 && (
-                <ul class="inbox-tiles">
-                  {tiles.map((tile, index) => (
-                    <Tile key={index} run={run} group={group} tile={tile} />
-                  ))}
-                </ul>
-              )}
-            </section>
-          )
-        })}
-      </div>
-    )
-  },
+  View: ({ model, ctx }) => (
+    <div class="page inbox-page">
+      {INBOX_GROUPS.map((group) => (
+        <section key={group.key} class="inbox-group" aria-label={group.heading}>
+          <h2 class="inbox-heading">{group.heading}</h2>
+          <RemoteView
+            state={model.inbox.value}
+            isEmpty={(inbox) => inbox[group.key].length === 0}
+            empty={() => <p class="empty-text">Not Available</p>}
+          >
+            {(inbox) => (
+              <ul class="inbox-tiles">
+                {inbox[group.key].map((tile, index) => (
+                  <Tile key={index} ctx={ctx} group={group} tile={tile} />
+                ))}
+              </ul>
+            )}
+          </RemoteView>
+        </section>
+      ))}
+    </div>
+  ),
 }

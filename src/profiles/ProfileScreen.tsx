@@ -1,10 +1,13 @@
-import type { ScreenInstance } from '../core/navigator'
-import type { Run, ScreenView } from '../core/run'
-import { GalleryHost, open_slider_modal } from '../members/gallery'
+import type { ComponentChild } from 'preact'
+import type { ScreenContext } from '../core/context'
+import { filledValue } from '../core/remote'
+import type { ScreenView } from '../core/run'
+import { open_slider_modal } from '../members/gallery'
 import { frameSandbox } from '../members/video'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
 import { icon } from '../ui/Icon'
+import { drawRemote } from '../ui/RemoteView'
 import { textLine } from '../ui/TextLine'
 import { type ProfileRecord, profileHeader } from './profile'
 import { aboutSections, familySections, nameLine, type Section } from './profileLines'
@@ -12,7 +15,7 @@ import { isOwnProfile, type ProfileModel, sendMessage, show } from './profileMod
 import '../ui/photoBadge.css'
 import './ProfileScreen.css'
 
-function Header({ run, record }: { run: Run; record: ProfileRecord }) {
+function Header({ ctx, record }: { ctx: ScreenContext; record: ProfileRecord }) {
   const { badge, player, photo } = profileHeader(record)
   return (
     <>
@@ -21,7 +24,7 @@ function Header({ run, record }: { run: Run; record: ProfileRecord }) {
           type="button"
           class="photo-badge"
           aria-label={`Photos: ${badge.count}`}
-          onClick={() => open_slider_modal(run, badge.photoList)}
+          onClick={() => open_slider_modal(ctx, badge.photoList)}
         >
           {icon('camera')}
           <span>{badge.count}</span>
@@ -69,8 +72,8 @@ const TABS = [
   { tab: 'family', label: 'Family' },
 ] as const
 
-function ActionArea({ run, screen, record }: ActionProps) {
-  if (isOwnProfile(run, screen)) {
+function ActionArea({ ctx, record }: ActionProps) {
+  if (isOwnProfile(ctx, ctx.screen)) {
     // Inert by design: the own profile offers no action.
     return (
       <button type="button" class="button secondary block" aria-disabled="true">
@@ -84,7 +87,7 @@ function ActionArea({ run, screen, record }: ActionProps) {
     <button
       type="button"
       class="button primary block"
-      onClick={() => sendMessage(run, screen, record)}
+      onClick={() => sendMessage(ctx, ctx.screen, record)}
     >
       <Glyph d={glyphs.mail} />
       Send Message
@@ -93,22 +96,28 @@ function ActionArea({ run, screen, record }: ActionProps) {
 }
 
 interface ActionProps {
-  readonly run: Run
-  readonly screen: ScreenInstance
+  readonly ctx: ScreenContext
   readonly record: ProfileRecord | undefined
 }
 
 export const profileView: ScreenView<ProfileModel> = {
-  View: ({ model, screen, run }) => {
+  View: ({ model, screen, ctx }) => {
     const state = model.profile.value
-    const record = state.kind === 'filled' ? state.value : undefined
+    const filled = (draw: (record: ProfileRecord) => ComponentChild) =>
+      drawRemote(state, { filled: draw })
     const tab = model.tab.value
     const panel = (name: string) => `profile-${screen.key}-${name}`
     return (
       <div class="page profile-page">
-        <div class="card profile-header">{record && <Header run={run} record={record} />}</div>
+        <div class="card profile-header">
+          {filled((record) => (
+            <Header ctx={ctx} record={record} />
+          ))}
+        </div>
         <div class="card profile-body">
-          {record && <p class="profile-name">{nameLine(record)}</p>}
+          {filled((record) => (
+            <p class="profile-name">{nameLine(record)}</p>
+          ))}
           <div class="profile-tabs" role="tablist" aria-label="Profile">
             {TABS.map(({ tab: name, label }) => (
               <button
@@ -131,7 +140,9 @@ export const profileView: ScreenView<ProfileModel> = {
             aria-labelledby={panel('about-tab')}
             hidden={tab !== 'about'}
           >
-            {record && <Sections sections={aboutSections(record)} />}
+            {filled((record) => (
+              <Sections sections={aboutSections(record)} />
+            ))}
           </div>
           <div
             role="tabpanel"
@@ -139,13 +150,14 @@ export const profileView: ScreenView<ProfileModel> = {
             aria-labelledby={panel('family-tab')}
             hidden={tab !== 'family'}
           >
-            {record && <Sections sections={familySections(record)} />}
+            {filled((record) => (
+              <Sections sections={familySections(record)} />
+            ))}
           </div>
         </div>
         <div class="profile-actions">
-          <ActionArea run={run} screen={screen} record={record} />
+          <ActionArea ctx={ctx} record={filledValue(state)} />
         </div>
-        <GalleryHost screen={screen} />
       </div>
     )
   },

@@ -1,10 +1,11 @@
 // Credits and plans: what the member holds and what they may still take.
 import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
+import type { Context } from '../core/context'
 import { timestampToDate } from '../core/format'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
-import type { EntryAction, Run } from '../core/run'
+import type { EntryAction } from '../core/run'
 import { type Line, valuePiece } from '../ui/TextLine'
 
 export interface CreditEntry {
@@ -125,12 +126,12 @@ export function creditsView({ credit, plans }: CreditDetails): CreditsView {
 
 /** Sends nothing: it only says whether the member may take a further plan. */
 export function subscribePlan(
-  run: Run,
+  { dialogs }: Context,
   _amount: string | undefined,
   _validityDate: string | undefined,
   activated: number,
 ): void {
-  void run.dialogs.alert(
+  void dialogs.alert(
     activated > 0
       ? "Your Plan is already activated, can't subscribe more plans"
       : 'Subcribe Successfully',
@@ -146,7 +147,7 @@ export function creditsModel(): CreditsModel {
 }
 
 /** Entry of `my_credits`: a refusal keeps the boxes empty, with no message. */
-export const loadCredits: EntryAction<CreditsModel> = ({ run, screen, model }) =>
-  loadRemote({ run, screen }, 'credit/creditDetails', {}, model.credits, {
+export const loadCredits: EntryAction<CreditsModel> = ({ api, model }) =>
+  void loadRemote(api, 'credit/creditDetails', {}, model.credits, {
     read: (reply) => creditsView(readCredits(reply)),
   })

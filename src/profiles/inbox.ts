@@ -88,11 +88,11 @@ export function inboxModel(): InboxModel {
 }
 
 /** Entry of `inbox`: a refusal shows its message, and the headings stand alone. */
-export const loadInbox: EntryAction<InboxModel> = ({ run, screen, model }) =>
-  loadRemote({ run, screen }, 'user/alltypeUser', {}, model.inbox, {
+export const loadInbox: EntryAction<InboxModel> = ({ api, dialogs, model }) =>
+  void loadRemote(api, 'user/alltypeUser', {}, model.inbox, {
     read: (reply) => readInbox(reply),
     failure: (reply) => {
-      void run.dialogs.alert(reply.message)
+      void dialogs.alert(reply.message)
       return undefined
     },
   })

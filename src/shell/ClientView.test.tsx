@@ -1,7 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app } from '../app'
-import { LOGGED_IN, reply, settle, startClient, useMockServer } from '../test/harness'
+import { NO_CONNECTION } from '../core/network'
+import {
+  BASE,
+  LOGGED_IN,
+  mockServer,
+  reply,
+  replyLater,
+  settle,
+  startClient,
+  useMockServer,
+} from '../test/harness'
 import { ClientView } from './ClientView'
 
 useMockServer()
@@ -215,5 +226,60 @@ describe('screens kept mounted', () => {
     await settle(1)
     expect(landing.isConnected).toBe(true)
     expect(marker.value).toBe('typed')
+  })
+})
+
+describe('a request without an answer', () => {
+  const HELP = 'Call us any day'
+  const notice = () => screen.getByRole('status').textContent
+  const shownScreens = (run: { nav: { stack: { value: readonly { name: string }[] } } }) =>
+    run.nav.stack.value.map((entry) => entry.name)
+
+  it('can be stopped once the indicator offers it; the screen stays empty and the notice says so', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    replyLater('user/help_support', { status: 'success', data: HELP })
+    run.nav.open('help_support')
+    const stop = await screen.findByRole('button', { name: 'Stop waiting' })
+    expect(notice()).toBe('')
+    fireEvent.click(stop)
+    await settle()
+    expect(run.busy.count.value).toBe(0)
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull()
+    expect(notice()).toBe(NO_CONNECTION)
+    expect(screen.queryByText(HELP)).toBeNull()
+    expect(shownScreens(run)).toEqual(['index', 'help_support'])
+  })
+
+  it('an upload shows its bar and its own stop from the start', async () => {
+    const { run } = await showClient({ flag: 'set' })
+    const stopped: string[] = []
+    run.busy.hold(() => stopped.push('upload'))
+    run.busy.progress.value = 0.4
+    await settle(1)
+    expect(screen.getByRole('progressbar', { name: 'Uploading' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Stop waiting' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Stop upload' }))
+    expect(stopped).toEqual(['upload'])
+  })
+
+  it.each([
+    [
+      'answers now: the screen fills',
+      () => reply('user/help_support', { status: 'success', data: HELP }),
+      true,
+    ],
+    ['still does not answer: the notice comes again', () => undefined, false],
+  ])('"Try again" enters the screen afresh; when the service %s', async (_, script, fills) => {
+    const { run } = await showClient({ flag: 'set' })
+    mockServer.use(http.post(`${BASE}user/help_support`, () => HttpResponse.error()))
+    run.nav.open('help_support')
+    await settle()
+    expect(notice()).toBe(NO_CONNECTION)
+    script()
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await settle()
+    expect(shownScreens(run)).toEqual(['index', 'help_support'])
+    expect(screen.queryByText(HELP) !== null).toBe(fills)
+    expect(notice()).toBe(fills ? '' : NO_CONNECTION)
   })
 })

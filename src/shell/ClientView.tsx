@@ -2,7 +2,7 @@ import { useSignalEffect } from '@preact/signals'
 import { useMemo, useRef } from 'preact/hooks'
 import type { Client } from '../core/client'
 import type { ScreenInstance } from '../core/navigator'
-import { NO_CONNECTION } from '../core/network'
+import { NO_CONNECTION, TRY_AGAIN } from '../core/network'
 import type { Run } from '../core/run'
 import { BusyOverlay } from '../ui/BusyOverlay'
 import { DialogHost } from '../ui/DialogHost'
@@ -74,21 +74,35 @@ function EdgeStrip({ run }: { run: Run }) {
 function IntroView({ run }: { run: Run }) {
   const screen = useMemo(() => run.instance('test', undefined, false), [run])
   const def = run.def('test')
-  return <def.View model={screen.model} screen={screen} run={run} />
+  return <def.View model={screen.model} screen={screen} ctx={run.contextOf(screen)} />
 }
 
 /** Always in the page, so that screen readers hear the notice when its text arrives. */
 function NetworkNoticeView({ run }: { run: Run }) {
+  const visible = run.network.visible.value
+  const tryAgain = () => {
+    run.network.tryAgain()
+    run.nav.refresh()
+  }
   return (
-    <div class="network-notice" role="status" aria-live="polite">
-      {run.network.visible.value && <p class="network-notice-text">{NO_CONNECTION}</p>}
+    <div class="network-notice">
+      <div class={visible ? 'network-notice-bar' : undefined}>
+        <div role="status" aria-live="polite">
+          {visible && <p>{NO_CONNECTION}</p>}
+        </div>
+        {visible && (
+          <button type="button" class="button secondary" onClick={tryAgain}>
+            {TRY_AGAIN}
+          </button>
+        )}
+      </div>
     </div>
   )
 }
 
 function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
   const def = run.def(screen.name)
-  const props = { model: screen.model, screen, run }
+  const props = { model: screen.model, screen, ctx: run.contextOf(screen) }
   return (
     <section
       class={`screen screen-${screen.name}${screen.animated ? ' slide-in' : ''}`}
@@ -98,7 +112,7 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
     >
       {def.navbar && (
         <Navbar
-          run={run}
+          ctx={run}
           bar={def.navbar}
           title={def.Title?.(props)}
           onSave={def.navAction ? () => def.navAction?.(props) : undefined}
@@ -107,6 +121,7 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
       <ScrollBody>
         <def.View {...props} />
       </ScrollBody>
+      {screen.popup.value?.()}
     </section>
   )
 }

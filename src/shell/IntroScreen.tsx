@@ -7,7 +7,7 @@ import './IntroScreen.css'
 
 /** The one-time intro: three slides, then "Continue" starts the client again. */
 export const introView: ScreenView<undefined> = {
-  View: ({ run }) => (
+  View: ({ ctx }) => (
     <div class="intro">
       <Carousel label="Introduction" dots class="intro-carousel">
         <div class="intro-slide intro-slide-bg" style={{ backgroundImage: `url(${intro1})` }}>
@@ -23,7 +23,7 @@ export const introView: ScreenView<undefined> = {
           <img src={intro3} alt="" class="intro-picture" />
           <p class="intro-even">Introducing..</p>
           <p class="intro-even">Profile Videos</p>
-          <button type="button" class="button primary" onClick={() => run.restart()}>
+          <button type="button" class="button primary" onClick={() => ctx.app.restart()}>
             Continue
           </button>
         </div>

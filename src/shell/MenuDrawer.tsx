@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
-import type { Run } from '../core/run'
+import type { Context } from '../core/context'
 import type { ScreenName } from '../core/screens'
 import { openProfile } from '../members/open'
 import { Glyph } from '../ui/Glyph'
@@ -30,23 +30,23 @@ const ENTRIES: readonly MenuEntry[] = [
   { label: 'View My Profile', icon: glyphs.userRound, opens: 'own-profile' },
 ]
 
-function go(run: Run, opens: MenuEntry['opens']): void {
-  run.shell.menuOpen.value = false
+function go(ctx: Context, opens: MenuEntry['opens']): void {
+  ctx.shell.menuOpen.value = false
   // Menu entries open at once, without the slide of other screen changes.
-  if (opens === 'own-profile') openProfile(run, run.session.get('id') ?? '', false)
-  else run.nav.open(opens, { animated: false })
+  if (opens === 'own-profile') openProfile(ctx, ctx.session.get('id') ?? '', false)
+  else ctx.nav.open(opens, { animated: false })
 }
 
-export function Drawer({ run }: { run: Run }) {
+export function Drawer({ ctx }: { ctx: Context }) {
   // One frame closed after mounting, so that the first opening slides in like the others.
   const [ready, setReady] = useState(false)
   useEffect(() => {
     const frame = requestAnimationFrame(() => setReady(true))
     return () => cancelAnimationFrame(frame)
   }, [])
-  const open = run.shell.menuOpen.value
+  const open = ctx.shell.menuOpen.value
   const close = () => {
-    run.shell.menuOpen.value = false
+    ctx.shell.menuOpen.value = false
   }
   const drawer = useRef<HTMLElement>(null)
   useEffect(() => {
@@ -54,26 +54,26 @@ export function Drawer({ run }: { run: Run }) {
     // Focus moves into the menu, and Escape closes it wherever focus is.
     drawer.current?.focus()
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') run.shell.menuOpen.value = false
+      if (event.key === 'Escape') ctx.shell.menuOpen.value = false
     }
     window.addEventListener('keydown', onKey)
     return () => window.removeEventListener('keydown', onKey)
-  }, [open, run])
+  }, [open, ctx])
   return (
     <div class={`side-menu${open && ready ? ' open' : ''}`} inert={!open} aria-hidden={!open}>
       <button type="button" class="scrim" aria-label="Close menu" tabIndex={-1} onClick={close} />
       <nav class="drawer" aria-label="Side menu" ref={drawer} tabIndex={-1}>
-        <MenuHeaderView run={run} />
+        <MenuHeaderView ctx={ctx} />
         <ul class="menu-entries">
           {ENTRIES.map((entry) => (
             <li key={entry.label}>
-              <button type="button" class="menu-entry" onClick={() => go(run, entry.opens)}>
+              <button type="button" class="menu-entry" onClick={() => go(ctx, entry.opens)}>
                 <span class="menu-icon" aria-hidden="true">
                   <Glyph d={entry.icon} />
                 </span>
                 <span class="menu-label">{entry.label}</span>
-                {entry.badge && run.shell.notificationBadge.value !== '' && (
-                  <span class="badge">{run.shell.notificationBadge.value}</span>
+                {entry.badge && ctx.shell.notificationBadge.value !== '' && (
+                  <span class="badge">{ctx.shell.notificationBadge.value}</span>
                 )}
               </button>
             </li>
@@ -84,8 +84,8 @@ export function Drawer({ run }: { run: Run }) {
   )
 }
 
-function MenuHeaderView({ run }: { run: Run }) {
-  const header = run.shell.header.value
+function MenuHeaderView({ ctx }: { ctx: Context }) {
+  const header = ctx.shell.header.value
   return (
     <div class="menu-header">
       <div class="menu-photo">
@@ -93,7 +93,7 @@ function MenuHeaderView({ run }: { run: Run }) {
           <HeaderPhoto
             key={header.photo}
             src={header.photo}
-            onOpen={() => go(run, 'own-profile')}
+            onOpen={() => go(ctx, 'own-profile')}
           />
         )}
       </div>

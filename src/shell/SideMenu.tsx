@@ -39,5 +39,5 @@ export function SideMenu({ run }: { run: Run }) {
     )
     return null
   }
-  return <Drawer run={run} />
+  return <Drawer ctx={run} />
 }

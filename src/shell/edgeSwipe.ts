@@ -1,15 +1,15 @@
-import type { Run } from '../core/run'
+import type { Context } from '../core/context'
 
 const EDGE_PX = 24
 const OPEN_AFTER_PX = 48
 
 /** A swipe that starts at the left screen edge opens the side menu, while the switch allows it. */
-export function edgeSwipeHandlers(run: Run) {
+export function edgeSwipeHandlers(ctx: Context) {
   let start: { x: number; y: number; pointer: number } | undefined
   return {
     onPointerDown(event: PointerEvent) {
       start =
-        event.clientX <= EDGE_PX && run.shell.swipeEnabled.peek() && !run.shell.menuOpen.peek()
+        event.clientX <= EDGE_PX && ctx.shell.swipeEnabled.peek() && !ctx.shell.menuOpen.peek()
           ? { x: event.clientX, y: event.clientY, pointer: event.pointerId }
           : undefined
     },
@@ -20,7 +20,7 @@ export function edgeSwipeHandlers(run: Run) {
       if (dx >= OPEN_AFTER_PX && dx > dy) {
         start = undefined
         // Checked again: an entry may have turned the switch off mid-gesture.
-        if (run.shell.swipeEnabled.peek()) run.shell.menuOpen.value = true
+        if (ctx.shell.swipeEnabled.peek()) ctx.shell.menuOpen.value = true
       }
     },
     onPointerUp() {

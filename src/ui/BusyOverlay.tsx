@@ -1,13 +1,26 @@
 import type { Busy } from '../core/busy'
 import './BusyOverlay.css'
 
+export const STOP_WAITING = 'Stop waiting'
+export const STOP_UPLOAD = 'Stop upload'
+
 export function BusyOverlay({ busy }: { busy: Busy }) {
   if (busy.count.value === 0) return null
   const progress = busy.progress.value
+  const stop = (label: string, later?: boolean) => (
+    <button
+      type="button"
+      class={`button secondary${later ? ' busy-stop-later' : ''}`}
+      onClick={() => busy.stop()}
+    >
+      {label}
+    </button>
+  )
   if (progress === null) {
     return (
-      <div class="busy" role="progressbar" aria-label="Loading" aria-busy="true">
-        <span class="spinner" />
+      <div class="busy" aria-busy="true">
+        <span class="spinner" role="progressbar" aria-label="Loading" />
+        {stop(STOP_WAITING, true)}
       </div>
     )
   }
@@ -21,6 +34,7 @@ export function BusyOverlay({ busy }: { busy: Busy }) {
         <span class="busy-percent" aria-hidden="true">
           {percent}%
         </span>
+        {stop(STOP_UPLOAD)}
       </div>
     </div>
   )

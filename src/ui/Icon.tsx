@@ -2,7 +2,7 @@
 // elements instead of a full icon tree, which keeps a list of a thousand cards quick to build.
 
 import { useEffect, useState } from 'preact/hooks'
-import * as glyphs from './glyphs'
+import * as glyphs from './shellGlyphs'
 
 const GLYPHS = {
   heart: glyphs.heart,

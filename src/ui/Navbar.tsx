@@ -1,40 +1,40 @@
 import type { ComponentChild } from 'preact'
-import type { Run } from '../core/run'
+import type { Context } from '../core/context'
 import type { Navbar as NavbarSpec, NavControl } from '../core/screens'
 import { Glyph } from './Glyph'
-import * as glyphs from './glyphs'
+import * as glyphs from './shellGlyphs'
 import './Navbar.css'
 
 interface Props {
-  readonly run: Run
+  readonly ctx: Context
   readonly bar: NavbarSpec
   readonly title?: ComponentChild
   readonly onSave?: () => void
 }
 
-export function Navbar({ run, bar, title, onSave }: Props) {
+export function Navbar({ ctx, bar, title, onSave }: Props) {
   return (
     <header class="navbar">
-      <div class="navbar-side">{bar.left && control(run, bar.left, onSave)}</div>
+      <div class="navbar-side">{bar.left && control(ctx, bar.left, onSave)}</div>
       <h1 class="navbar-title">{title ?? bar.title}</h1>
-      <div class="navbar-side end">{bar.right && control(run, bar.right, onSave)}</div>
+      <div class="navbar-side end">{bar.right && control(ctx, bar.right, onSave)}</div>
     </header>
   )
 }
 
-function control(run: Run, kind: NavControl, onSave?: () => void) {
+function control(ctx: Context, kind: NavControl, onSave?: () => void) {
   switch (kind) {
     case 'back':
-      return <IconButton label="Back" icon={glyphs.arrowLeft} onClick={() => run.nav.back()} />
+      return <IconButton label="Back" icon={glyphs.arrowLeft} onClick={() => ctx.nav.back()} />
     case 'home':
-      return <IconButton label="Home" icon={glyphs.house} onClick={() => run.nav.open('home')} />
+      return <IconButton label="Home" icon={glyphs.house} onClick={() => ctx.nav.open('home')} />
     case 'menu':
       return (
         <IconButton
           label="Menu"
           icon={glyphs.menu}
           onClick={() => {
-            run.shell.menuOpen.value = true
+            ctx.shell.menuOpen.value = true
           }}
         />
       )
@@ -43,7 +43,7 @@ function control(run: Run, kind: NavControl, onSave?: () => void) {
         <IconButton
           label="Search your Match"
           icon={glyphs.search}
-          onClick={() => run.nav.open('search-your-match')}
+          onClick={() => ctx.nav.open('search-your-match')}
         />
       )
     case 'search-save':

@@ -69,7 +69,7 @@ document.body.append(sprite)
 render(<IconSprite />, sprite)
 
 function renderCards(target: HTMLElement): void {
-  render(<View model={model} screen={screen} run={run} />, target)
+  render(<View model={model} screen={screen} ctx={run.contextOf(screen)} />, target)
 }
 
 interface Markup {
