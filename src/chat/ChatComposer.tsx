@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import type { ScreenInstance } from '../core/navigator'
 import type { Run } from '../core/run'
 import { Glyph } from '../ui/Glyph'
@@ -13,11 +13,21 @@ import { type ChatModel, sendchatmsg } from './conversation'
 export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance<ChatModel> }) {
   const text = useRef<HTMLTextAreaElement>(null)
   const picker = useRef<HTMLInputElement>(null)
-  const [picture, setPicture] = useState<File | undefined>(undefined)
+  const { model } = screen
+  const picture = model.picture.value
+  // Drawn again once the screens over it are gone: what was typed comes back with it.
+  useLayoutEffect(() => {
+    const area = text.current
+    if (!area) return
+    area.value = model.draft
+    return () => {
+      model.draft = area.value
+    }
+  }, [model])
 
   const clearPicture = () => {
     if (picker.current) picker.current.value = ''
-    setPicture(undefined)
+    model.picture.value = undefined
   }
 
   const send = () => {
@@ -30,7 +40,7 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
       () => {
         // What the member typed or picked while the send was under way is theirs to keep.
         if (text.current && text.current.value === typed) text.current.value = ''
-        if (picker.current?.files?.[0] === picked) clearPicture()
+        if (model.picture.peek() === picked) clearPicture()
       },
     )
   }
@@ -65,7 +75,9 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
             accept="image/*"
             class="chat-pick-input"
             onClick={run.platform.chooseFile}
-            onChange={(event) => setPicture(event.currentTarget.files?.[0])}
+            onChange={(event) => {
+              model.picture.value = event.currentTarget.files?.[0]
+            }}
           />
         </label>
         <textarea
