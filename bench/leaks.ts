@@ -1,5 +1,5 @@
 // Growth of listeners, timers, nodes and heap across many entries of a list screen in the
-// built client, with the service's replies scripted. Every screen on the stack stays mounted
+// built client, with the service's replies scripted. Every screen on the stack keeps its model
 // by design, so the path taken keeps the stack at one screen: home, the side menu's
 // "New Matches" on top, then the browser's back, which goes back with reload.
 import { join } from 'node:path'
@@ -41,11 +41,11 @@ function member(n: number) {
   }
 }
 
-const members = (from: number, count: number) =>
+export const members = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => member(from + i))
 
 const HOME_CARDS = 3 + 5
-const REPLIES: Record<string, unknown> = {
+export const REPLIES: Record<string, unknown> = {
   'authentication/verify': {
     status: 'success',
     message: '',
@@ -69,13 +69,14 @@ const REPLIES: Record<string, unknown> = {
   'user/recentnewmatches': { status: 'success', message: '', data: members(1, LIST_SIZE) },
 }
 
-async function answerService(page: Page): Promise<void> {
+/** Answers the service's paths from `replies`, and every photo with one white pixel. */
+export async function answerService(page: Page, replies = REPLIES): Promise<void> {
   const answer = (path: string) => ({
     status: 200,
     contentType: 'application/json',
     // The client is served from another origin than the service it was built for.
     headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify(REPLIES[path] ?? { status: 'failed', message: 'not scripted' }),
+    body: JSON.stringify(replies[path] ?? { status: 'failed', message: 'not scripted' }),
   })
   for (const prefix of ['user', 'authentication']) {
     await page.route(`**/${prefix}/**`, (route) => {
