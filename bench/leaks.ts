@@ -242,12 +242,25 @@ interface Census {
   objectsKb: number
 }
 
-async function census(page: Page, cdp: CDPSession): Promise<Census> {
+/** The page's performance metrics once its garbage has been collected, read by name. */
+export async function metricsAfterGc(cdp: CDPSession): Promise<(name: string) => number> {
   // Twice: the first collection may leave what only a second one finds unreachable.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+  return (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+}
+
+/** Logs the member in before the client's first script runs. */
+export async function loggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
+      localStorage.setItem(`orvelle:${key}`, value)
+  })
+}
+
+async function census(page: Page, cdp: CDPSession): Promise<Census> {
+  const metric = await metricsAfterGc(cdp)
   const timers = await page.evaluate(() =>
     (window as unknown as { benchTimers(): { intervals: number; timeouts: number } }).benchTimers(),
   )
@@ -267,10 +280,7 @@ export async function leakFigures(browser: Browser): Promise<Figure[]> {
     await answerService(page)
     await page.addInitScript({ content: COUNT_TIMERS })
     await page.addInitScript({ content: DRIVER })
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
-        localStorage.setItem(`orvelle:${key}`, value)
-    })
+    await loggedIn(page)
     await cdp.send('Performance.enable')
     await page.goto(client.url, { waitUntil: 'load' })
     await page

@@ -5,7 +5,7 @@
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { type Figure, phonePage, ROOT } from './figure'
-import { answerService, DRIVER_HELPERS, members, REPLIES } from './leaks'
+import { answerService, DRIVER_HELPERS, loggedIn, members, metricsAfterGc, REPLIES } from './leaks'
 import { serveStatic } from './serve'
 
 const WARM_UP = 10
@@ -82,11 +82,7 @@ interface Weight {
 }
 
 async function weigh(page: Page, cdp: CDPSession): Promise<Weight> {
-  // Twice: the first collection may leave what only a second one finds unreachable.
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+  const metric = await metricsAfterGc(cdp)
   return {
     nodes: metric('Nodes'),
     heapKb: metric('JSHeapUsedSize') / 1024,
@@ -100,10 +96,7 @@ export async function menuFigures(browser: Browser): Promise<Figure[]> {
   try {
     await answerService(page, MENU_REPLIES)
     await page.addInitScript({ content: DRIVER })
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
-        localStorage.setItem(`orvelle:${key}`, value)
-    })
+    await loggedIn(page)
     await cdp.send('Performance.enable')
     await page.goto(client.url, { waitUntil: 'load' })
     await page.locator('[data-screen="home"] .carousel-card').first().waitFor()
