@@ -125,21 +125,11 @@ export class Navigator {
   constructor(private readonly deps: NavigatorDeps) {}
 
   open<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
-    this.step([name], () => {
-      const screen = this.build(name, options)
-      this.set([...this.stack.peek(), screen])
-      this.deps.enter(screen)
-    })
+    this.step([name], () => this.swap(0, name, options))
   }
 
   replace<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
-    this.step([name], () => {
-      const stack = this.stack.peek()
-      stack.at(-1)?.leave()
-      const screen = this.build(name, { animated: false, ...options })
-      this.set([...stack.slice(0, -1), screen])
-      this.deps.enter(screen)
-    })
+    this.step([name], () => this.swap(1, name, { animated: false, ...options }))
   }
 
   /** Shows a screen without entering it: start-up's first showing of the landing screen. */
@@ -152,10 +142,7 @@ export class Navigator {
 
   back(): void {
     this.step([], () => {
-      const stack = this.stack.peek()
-      if (stack.length < 2) return
-      stack.at(-1)?.leave()
-      this.set(stack.slice(0, -1))
+      if (this.stack.peek().length > 1) this.swap(1)
     })
   }
 
@@ -163,14 +150,8 @@ export class Navigator {
     const previous = this.stack.peek().at(-2)
     if (!previous) return
     this.step([previous.name], () => {
-      const stack = this.stack.peek()
-      const below = stack.at(-2)
-      if (!below) return
-      stack.at(-1)?.leave()
-      below.leave()
-      const screen = this.build(below.name, { params: below.params, animated: false })
-      this.set([...stack.slice(0, -2), screen])
-      this.deps.enter(screen)
+      const below = this.stack.peek().at(-2)
+      if (below) this.swap(2, below.name, { params: below.params, animated: false })
     })
   }
 
@@ -185,6 +166,16 @@ export class Navigator {
     this.queue = undefined
     for (const screen of this.stack.peek()) screen.leave()
     this.stack.value = []
+  }
+
+  /** Takes `count` screens off the top and puts `name` there, built and entered anew. */
+  private swap(count: number, name?: ScreenName, options: OpenOptions = {}): void {
+    const stack = this.stack.peek()
+    const kept = stack.slice(0, stack.length - count)
+    for (const screen of stack.slice(kept.length)) screen.leave()
+    const screen = name && this.build(name, options)
+    this.set(screen ? [...kept, screen] : kept)
+    if (screen) this.deps.enter(screen)
   }
 
   /** Only the top of the stack is shown: the one below is covered, a screen back on top uncovered. */
