@@ -11,12 +11,12 @@ export function useKeptScroll(screen: ScreenInstance) {
   useLayoutEffect(() => {
     const elements = frame.current?.getElementsByTagName('*')
     if (!elements) return
-    for (const [at = 0, top, left] of screen.scroll) elements[at]?.scrollTo({ top, left })
+    // At once: the smooth scrolling of the screen's body is for the member's own moves.
+    for (const [at = 0, top, left] of screen.scroll)
+      elements[at]?.scrollTo({ top, left, behavior: 'instant' })
     return () => {
-      screen.scroll = [...elements].flatMap((element, at) =>
-        element.scrollTop || element.scrollLeft
-          ? [[at, element.scrollTop, element.scrollLeft]]
-          : [],
+      screen.scroll = [...elements].flatMap(({ scrollTop, scrollLeft }, at) =>
+        scrollTop || scrollLeft ? [[at, scrollTop, scrollLeft]] : [],
       )
     }
   }, [screen])
