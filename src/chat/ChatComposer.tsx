@@ -40,6 +40,8 @@ export function ChatComposer({ run, screen }: { run: Run; screen: ScreenInstance
       () => {
         // What the member typed or picked while the send was under way is theirs to keep.
         if (text.current && text.current.value === typed) text.current.value = ''
+        // Answered while the chat was out of the page: its kept draft is the text just sent.
+        if (model.draft === typed) model.draft = ''
         if (model.picture.peek() === picked) clearPicture()
       },
     )
