@@ -32,8 +32,8 @@ export interface ChatRefreshDeps<T> {
  * The refresh of one chat screen: a fetch on entry, again 15 seconds after each fetch, and
  * at once after a send, which re-arms the 15 seconds from that fetch. It holds at most one
  * timer, sends nothing while the page is hidden or another screen covers the chat, and fetches
- * as soon as it shows again. A reply
- * that arrives after the reply of a later fetch is dropped, so the log never goes back in time.
+ * as soon as it shows again. A reply that arrives after the reply of a later fetch is dropped,
+ * so the log never goes back in time.
  */
 export class ChatRefresh<T> {
   private cancelTimer: (() => void) | undefined
