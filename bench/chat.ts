@@ -4,7 +4,7 @@
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { type Figure, phonePage, ROOT } from './figure'
-import { COUNT_TIMERS, DRIVER_HELPERS } from './leaks'
+import { COUNT_TIMERS, DRIVER_HELPERS, loggedIn } from './leaks'
 import { serveStatic } from './serve'
 import { RUNS, versus } from './versus'
 
@@ -129,10 +129,7 @@ async function entryFigures(browser: Browser): Promise<Figure[]> {
     await answerService(page)
     await page.addInitScript({ content: COUNT_TIMERS })
     await page.addInitScript({ content: DRIVER })
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
-        localStorage.setItem(`orvelle:${key}`, value)
-    })
+    await loggedIn(page)
     await cdp.send('Performance.enable')
     await page.goto(client.url, { waitUntil: 'load' })
     await page.locator('[data-screen="home"] button', { hasText: 'Connected' }).click()

@@ -1,5 +1,5 @@
 // Growth of listeners, timers, nodes and heap across many entries of a list screen in the
-// built client, with the service's replies scripted. Every screen on the stack stays mounted
+// built client, with the service's replies scripted. Every screen on the stack keeps its model
 // by design, so the path taken keeps the stack at one screen: home, the side menu's
 // "New Matches" on top, then the browser's back, which goes back with reload.
 import { join } from 'node:path'
@@ -41,11 +41,11 @@ function member(n: number) {
   }
 }
 
-const members = (from: number, count: number) =>
+export const members = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => member(from + i))
 
 const HOME_CARDS = 3 + 5
-const REPLIES: Record<string, unknown> = {
+export const REPLIES: Record<string, unknown> = {
   'authentication/verify': {
     status: 'success',
     message: '',
@@ -69,13 +69,14 @@ const REPLIES: Record<string, unknown> = {
   'user/recentnewmatches': { status: 'success', message: '', data: members(1, LIST_SIZE) },
 }
 
-async function answerService(page: Page): Promise<void> {
+/** Answers the service's paths from `replies`, and every photo with one white pixel. */
+export async function answerService(page: Page, replies = REPLIES): Promise<void> {
   const answer = (path: string) => ({
     status: 200,
     contentType: 'application/json',
     // The client is served from another origin than the service it was built for.
     headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify(REPLIES[path] ?? { status: 'failed', message: 'not scripted' }),
+    body: JSON.stringify(replies[path] ?? { status: 'failed', message: 'not scripted' }),
   })
   for (const prefix of ['user', 'authentication']) {
     await page.route(`**/${prefix}/**`, (route) => {
@@ -241,12 +242,25 @@ interface Census {
   objectsKb: number
 }
 
-async function census(page: Page, cdp: CDPSession): Promise<Census> {
+/** The page's performance metrics once its garbage has been collected, read by name. */
+export async function metricsAfterGc(cdp: CDPSession): Promise<(name: string) => number> {
   // Twice: the first collection may leave what only a second one finds unreachable.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+  return (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+}
+
+/** Logs the member in before the client's first script runs. */
+export async function loggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
+      localStorage.setItem(`orvelle:${key}`, value)
+  })
+}
+
+async function census(page: Page, cdp: CDPSession): Promise<Census> {
+  const metric = await metricsAfterGc(cdp)
   const timers = await page.evaluate(() =>
     (window as unknown as { benchTimers(): { intervals: number; timeouts: number } }).benchTimers(),
   )
@@ -266,10 +280,7 @@ export async function leakFigures(browser: Browser): Promise<Figure[]> {
     await answerService(page)
     await page.addInitScript({ content: COUNT_TIMERS })
     await page.addInitScript({ content: DRIVER })
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ flag: 'set', id: '1', token: 'bench' }))
-        localStorage.setItem(`orvelle:${key}`, value)
-    })
+    await loggedIn(page)
     await cdp.send('Performance.enable')
     await page.goto(client.url, { waitUntil: 'load' })
     await page

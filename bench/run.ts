@@ -7,6 +7,7 @@ import { chatFigures } from './chat'
 import { chromiumPath, type Figure, RESULTS, ROOT } from './figure'
 import { leakFigures } from './leaks'
 import { cardFigures } from './lists'
+import { menuFigures } from './menu'
 import { serviceFigures } from './service'
 import { nativeSizeFigures, sizeFigures } from './sizes'
 import { startFigures } from './startup'
@@ -21,6 +22,7 @@ async function main() {
     figures.push(...(await startFigures(browser)))
     figures.push(...(await cardFigures(browser)))
     figures.push(...(await leakFigures(browser)))
+    figures.push(...(await menuFigures(browser)))
     figures.push(...(await chatFigures(browser)))
   } finally {
     await browser.close()

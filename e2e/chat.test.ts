@@ -1,6 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import sharp from 'sharp'
-import { launchWith, type Member, newMember, screenshot, seriousViolations } from './support'
+import {
+  launchWith,
+  type Member,
+  newMember,
+  openMenuEntry,
+  screenshot,
+  seriousViolations,
+} from './support'
 
 async function connect(request: APIRequestContext, from: Member, to: Member) {
   const sent = await request.post('user/send_request', {
@@ -168,4 +175,33 @@ test('a member reading older messages is not pulled down by a refresh, but told 
   await page.getByRole('button', { name: 'New messages' }).click()
   await expect(messages.last()).toBeInViewport()
   await expect(page.getByRole('button', { name: 'New messages' })).toHaveCount(0)
+})
+
+test('a chat covered by screens from the side menu sends nothing, and back brings its refresh again', async ({
+  browser,
+  request,
+}) => {
+  const gita = await newMember(request, 'Gita', 'Female')
+  const hari = await newMember(request, 'Hari', 'Male')
+  await connect(request, gita, hari)
+  const page = await (await browser.newContext()).newPage()
+  await page.clock.install()
+  await openChatWith(page, gita, hari)
+  const requests = chatRequests(page)
+
+  await openMenuEntry(page, 'Settings')
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+  await openMenuEntry(page, 'Notification')
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible()
+  await page.clock.runFor(45_000)
+  await page.waitForTimeout(500)
+  expect(requests).toEqual([])
+
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: hari.name.toUpperCase() })).toBeVisible()
+  await expect.poll(() => requests).toEqual(['/chatbox/viewjson'])
+  await page.clock.runFor(15_000)
+  await expect.poll(() => requests).toEqual(['/chatbox/viewjson', '/chatbox/viewjson'])
 })

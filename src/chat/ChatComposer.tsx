@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import type { ScreenContext } from '../core/context'
 import { Glyph } from '../ui/Glyph'
 import * as glyphs from '../ui/glyphs'
@@ -12,11 +12,21 @@ import { type ChatModel, sendchatmsg } from './conversation'
 export function ChatComposer({ ctx }: { ctx: ScreenContext<ChatModel> }) {
   const text = useRef<HTMLTextAreaElement>(null)
   const picker = useRef<HTMLInputElement>(null)
-  const [picture, setPicture] = useState<File | undefined>(undefined)
+  const { model } = ctx
+  const picture = model.picture.value
+  // Drawn again once the screens over it are gone: what was typed comes back with it.
+  useLayoutEffect(() => {
+    const area = text.current
+    if (!area) return
+    area.value = model.draft
+    return () => {
+      model.draft = area.value
+    }
+  }, [model])
 
   const clearPicture = () => {
     if (picker.current) picker.current.value = ''
-    setPicture(undefined)
+    model.picture.value = undefined
   }
 
   const send = () => {
@@ -28,7 +38,9 @@ export function ChatComposer({ ctx }: { ctx: ScreenContext<ChatModel> }) {
       () => {
         // What the member typed or picked while the send was under way is theirs to keep.
         if (text.current && text.current.value === typed) text.current.value = ''
-        if (picker.current?.files?.[0] === picked) clearPicture()
+        // Answered while the chat was out of the page: its kept draft is the text just sent.
+        if (model.draft === typed) model.draft = ''
+        if (model.picture.peek() === picked) clearPicture()
       },
     )
   }
@@ -63,7 +75,9 @@ export function ChatComposer({ ctx }: { ctx: ScreenContext<ChatModel> }) {
             accept="image/*"
             class="chat-pick-input"
             onClick={ctx.platform.chooseFile}
-            onChange={(event) => setPicture(event.currentTarget.files?.[0])}
+            onChange={(event) => {
+              model.picture.value = event.currentTarget.files?.[0]
+            }}
           />
         </label>
         <textarea

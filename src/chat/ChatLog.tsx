@@ -9,14 +9,15 @@ const AT_END_PX = 48
 
 /** One message; rows are keyed by their place, so a refresh only patches what changed. */
 export function chatRow(entry: ChatEntry, index: number) {
+  const picture = entry.picture && storedFileAddress(entry.picture)
   return (
     <li key={index} class={`chat-row ${entry.side}`}>
       {entry.side === 'received' && <span class="chat-name">{entry.name}</span>}
       <div class="chat-bubble">
-        {entry.picture && storedFileAddress(entry.picture) !== undefined && (
+        {picture && (
           <img
             class="chat-picture"
-            src={storedFileAddress(entry.picture)}
+            src={picture}
             alt="Shared in the chat"
             width={240}
             height={180}

@@ -3,7 +3,10 @@ export const REFRESH_MS = 15_000
 /** What the refresh needs of its screen instance: its life and the timers that die with it. */
 export interface RefreshOwner {
   readonly alive: boolean
-  /** a one-shot timer that is cancelled when the screen leaves; gives its own cancel */
+  readonly shown: boolean
+  /** runs now while shown, and each time the screen is shown again after being covered */
+  whenShown(act: () => void): void
+  /** a one-shot timer that is cancelled when the screen is covered or leaves; gives its own cancel */
   after(ms: number, act: () => void): () => void
   /** runs once the screen has left the stack */
   onLeave(cleanup: () => void): void
@@ -28,8 +31,9 @@ export interface ChatRefreshDeps<T> {
 /**
  * The refresh of one chat screen: a fetch on entry, again 15 seconds after each fetch, and
  * at once after a send, which re-arms the 15 seconds from that fetch. It holds at most one
- * timer, sends nothing while the page is hidden and fetches as soon as it shows again. A reply
- * that arrives after the reply of a later fetch is dropped, so the log never goes back in time.
+ * timer, sends nothing while the page is hidden or another screen covers the chat, and fetches
+ * as soon as it shows again. A reply that arrives after the reply of a later fetch is dropped,
+ * so the log never goes back in time.
  */
 export class ChatRefresh<T> {
   private cancelTimer: (() => void) | undefined
@@ -45,14 +49,13 @@ export class ChatRefresh<T> {
       page.addEventListener('visibilitychange', changed)
       owner.onLeave(() => page.removeEventListener('visibilitychange', changed))
     }
-    owner.onLeave(() => this.stopTimer())
-    this.refresh()
+    owner.whenShown(() => this.refresh())
   }
 
   /** Fetches now and arms the timer from this fetch, replacing the one pending. */
   refresh(): void {
     this.stopTimer()
-    if (!this.deps.owner.alive || this.deps.page?.hidden) return
+    if (!this.deps.owner.shown || this.deps.page?.hidden) return
     this.fetch()
     this.cancelTimer = this.deps.owner.after(REFRESH_MS, () => {
       this.cancelTimer = undefined

@@ -20,11 +20,15 @@ export interface ChatModel {
   readonly log: Signal<Remote<ChatEntry[]>>
   /** bumped by each send that was answered, so the view scrolls down to its own message */
   readonly answeredSends: Signal<number>
+  /** the picture picked for the next message */
+  readonly picture: Signal<File | undefined>
+  /** what was typed, kept while the screen is not drawn */
+  draft: string
   refresh?: ChatRefresh<unknown[]>
 }
 
 export function chatModel(): ChatModel {
-  return { log: remote<ChatEntry[]>(), answeredSends: signal(0) }
+  return { log: remote<ChatEntry[]>(), answeredSends: signal(0), picture: signal(), draft: '' }
 }
 
 /** Whom a chat screen talks to: its own params, never the stored hand-over keys. */

@@ -112,7 +112,40 @@ describe('navigator', () => {
       vi.advanceTimersByTime(1000)
       client.restart()
       vi.advanceTimersByTime(5000)
-      expect(ticks).toEqual(['settings', 'help', 'settings'])
+      // Covered by help, settings ticks not at all; back shows it again and its timer goes on.
+      expect(ticks).toEqual(['help', 'settings'])
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a screen timer runs only while its screen is shown: covered it waits, shown again it goes on', () => {
+    vi.useFakeTimers()
+    try {
+      const { nav } = setUp()
+      const ticks: string[] = []
+      nav.open('settings')
+      const settings = nav.current.value
+      settings?.every(1000, () => ticks.push('every'))
+      settings?.after(1500, () => ticks.push('after'))
+      const cancelled = settings?.after(500, () => ticks.push('cancelled'))
+      cancelled?.()
+      const shownAgain: boolean[] = []
+      settings?.whenShown(() => shownAgain.push(settings.shown))
+      nav.open('help_support', { animated: false })
+      expect(settings?.shown).toBe(false)
+      vi.advanceTimersByTime(5000)
+      expect(ticks).toEqual([])
+      nav.back()
+      expect(settings?.shown).toBe(true)
+      expect(shownAgain).toEqual([true, true])
+      vi.advanceTimersByTime(1000)
+      expect(ticks).toEqual(['every'])
+      nav.back()
+      nav.refresh()
+      vi.advanceTimersByTime(5000)
+      expect(ticks).toEqual(['every'])
       expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()

@@ -7,17 +7,21 @@ import type { ScreenName } from './screens'
 export type ScreenParams = ParamsOf<ScreenName>
 
 /**
- * One entry of a screen: built on entry, alive while it is on the stack. Work it started
- * (replies, timers) acts only while it is alive.
+ * One entry of a screen: built on entry, alive while it is on the stack, shown while it is on
+ * top. Work it started acts only while it is alive; its timers run only while it is shown.
  */
 export class ScreenInstance<M = unknown> {
   private static nextKey = 1
   readonly key = ScreenInstance.nextKey++
   private onStack = true
+  private onTop = true
   private readonly timers = new Set<ReturnType<typeof setInterval>>()
   private readonly cleanups: (() => void)[] = []
+  private readonly showings: (() => void)[] = []
   /** the screen's one pop-up, drawn by its frame */
   readonly popup: PopupSlot = signal(null)
+  /** scroll offsets of its content, kept while it is drawn no longer */
+  scroll: readonly (readonly number[])[] = []
 
   constructor(
     readonly name: ScreenName,
@@ -34,19 +38,28 @@ export class ScreenInstance<M = unknown> {
     return this.onStack && this.runAlive()
   }
 
-  /** A repeating timer that ends when the screen leaves the stack. */
-  every(ms: number, tick: () => void): void {
-    const timer = setInterval(() => {
-      if (this.alive) this.onItsOwn(tick)
-    }, ms)
-    this.timers.add(timer)
+  get shown(): boolean {
+    return this.onTop && this.alive
   }
 
-  /** A one-shot timer that ends when the screen leaves the stack; gives its cancel. */
+  /** Runs `act` now when the screen is shown, and again each time it is shown after being covered. */
+  whenShown(act: () => void): void {
+    this.showings.push(act)
+    if (this.shown) act()
+  }
+
+  /** A repeating timer that pauses while the screen is covered and ends when it leaves the stack. */
+  every(ms: number, tick: () => void): void {
+    this.whenShown(() => {
+      this.timers.add(setInterval(() => this.shown && this.onItsOwn(tick), ms))
+    })
+  }
+
+  /** A one-shot timer that ends when the screen is covered or leaves the stack; gives its cancel. */
   after(ms: number, act: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer)
-      if (this.alive) this.onItsOwn(act)
+      if (this.shown) this.onItsOwn(act)
     }, ms)
     this.timers.add(timer)
     return () => {
@@ -61,12 +74,24 @@ export class ScreenInstance<M = unknown> {
     else cleanup()
   }
 
-  leave(): void {
-    if (!this.onStack) return
-    this.onStack = false
+  /** Another screen came over this one, or it left the stack. */
+  cover(): void {
+    this.onTop = false
     // clearInterval and clearTimeout clear the same timers
     for (const timer of this.timers) clearInterval(timer)
     this.timers.clear()
+  }
+
+  uncover(): void {
+    if (this.onTop) return
+    this.onTop = true
+    if (this.shown) for (const act of this.showings) this.onItsOwn(act)
+  }
+
+  leave(): void {
+    if (!this.onStack) return
+    this.onStack = false
+    this.cover()
     this.popup.value = null
     for (const cleanup of this.cleanups.splice(0)) cleanup()
   }
@@ -89,7 +114,7 @@ export interface NavigatorDeps {
 }
 
 /**
- * The back stack. Every screen on it stays mounted, so back shows it exactly as it was left.
+ * The back stack. Every screen on it keeps its model, so back shows it exactly as it was left.
  * A screen whose code is still to be fetched is put on the stack once it has arrived; steps
  * asked for meanwhile wait their turn, so the stack changes in the order the member asked.
  */
@@ -104,37 +129,24 @@ export class Navigator {
   constructor(private readonly deps: NavigatorDeps) {}
 
   open<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
-    this.step([name], () => {
-      const screen = this.build(name, options)
-      this.stack.value = [...this.stack.peek(), screen]
-      this.deps.enter(screen)
-    })
+    this.step([name], () => this.swap(0, name, options))
   }
 
   replace<N extends ScreenName>(name: N, options: OpenOptions<N> = {}): void {
-    this.step([name], () => {
-      const stack = this.stack.peek()
-      stack.at(-1)?.leave()
-      const screen = this.build(name, { animated: false, ...options })
-      this.stack.value = [...stack.slice(0, -1), screen]
-      this.deps.enter(screen)
-    })
+    this.step([name], () => this.swap(1, name, { animated: false, ...options }))
   }
 
   /** Shows a screen without entering it: start-up's first showing of the landing screen. */
   show(name: ScreenName): void {
     this.step([name], () => {
       for (const screen of this.stack.peek()) screen.leave()
-      this.stack.value = [this.build(name, { animated: false })]
+      this.set([this.build(name, { animated: false })])
     })
   }
 
   back(): void {
     this.step([], () => {
-      const stack = this.stack.peek()
-      if (stack.length < 2) return
-      stack.at(-1)?.leave()
-      this.stack.value = stack.slice(0, -1)
+      if (this.stack.peek().length > 1) this.swap(1)
     })
   }
 
@@ -142,14 +154,8 @@ export class Navigator {
     const previous = this.stack.peek().at(-2)
     if (!previous) return
     this.step([previous.name], () => {
-      const stack = this.stack.peek()
-      const below = stack.at(-2)
-      if (!below) return
-      stack.at(-1)?.leave()
-      below.leave()
-      const screen = this.build(below.name, { params: below.params, animated: false })
-      this.stack.value = [...stack.slice(0, -2), screen]
-      this.deps.enter(screen)
+      const below = this.stack.peek().at(-2)
+      if (below) this.swap(2, below.name, { params: below.params, animated: false })
     })
   }
 
@@ -164,6 +170,23 @@ export class Navigator {
     this.queue = undefined
     for (const screen of this.stack.peek()) screen.leave()
     this.stack.value = []
+  }
+
+  /** Takes `count` screens off the top and puts `name` there, built and entered anew. */
+  private swap(count: number, name?: ScreenName, options: OpenOptions = {}): void {
+    const stack = this.stack.peek()
+    const kept = stack.slice(0, stack.length - count)
+    for (const screen of stack.slice(kept.length)) screen.leave()
+    const screen = name && this.build(name, options)
+    this.set(screen ? [...kept, screen] : kept)
+    if (screen) this.deps.enter(screen)
+  }
+
+  /** Only the top of the stack is shown: the one below is covered, a screen back on top uncovered. */
+  private set(stack: readonly ScreenInstance[]): void {
+    this.stack.peek().at(-1)?.cover()
+    this.stack.value = stack
+    stack.at(-1)?.uncover()
   }
 
   /**

@@ -3,12 +3,14 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app } from '../app'
 import { NO_CONNECTION } from '../core/network'
+import { openChat } from '../members/open'
 import {
   BASE,
   LOGGED_IN,
   mockServer,
   reply,
   replyLater,
+  sentTo,
   settle,
   startClient,
   useMockServer,
@@ -281,5 +283,48 @@ describe('a request without an answer', () => {
     expect(shownScreens(run)).toEqual(['index', 'help_support'])
     expect(screen.queryByText(HELP) !== null).toBe(fills)
     expect(notice()).toBe(fills ? '' : NO_CONNECTION)
+  })
+})
+
+describe('screens far down the stack', () => {
+  const drawn = (name: string) => document.querySelector(`[data-screen="${name}"]`)
+
+  it('leave the page but keep model, scroll and inputs, and come back without their entry', async () => {
+    const { run } = await showClient()
+    reply('user/help_support', { status: 'success', data: 'Call us on Sundays' })
+    run.nav.open('help_support', { animated: false })
+    await settle()
+    const body = drawn('help_support')?.querySelector('.screen-body') as HTMLElement
+    body.scrollTop = 120
+    reply('chatbox/viewjson', [])
+    openChat(run, '57', 'ARJUN', 0)
+    await settle()
+    const text = drawn('live-chat')?.querySelector('textarea') as HTMLTextAreaElement
+    fireEvent.input(text, { target: { value: 'half a thought' } })
+    const picker = drawn('live-chat')?.querySelector('input[type="file"]') as HTMLInputElement
+    const picture = new File(['x'], 'beach.jpg', { type: 'image/jpeg' })
+    Object.defineProperty(picker, 'files', { value: [picture], configurable: true })
+    fireEvent.change(picker)
+    const over = 6
+    for (let n = 0; n < over; n++) run.nav.open('settings', { animated: false })
+    await settle()
+    expect(drawn('help_support')).toBeNull()
+    expect(drawn('live-chat')).toBeNull()
+    expect(document.querySelectorAll('section.screen').length).toBeLessThan(
+      run.nav.stack.value.length,
+    )
+
+    for (let n = 0; n < over; n++) run.nav.back()
+    await settle()
+    const chat = drawn('live-chat') as HTMLElement
+    expect(chat.querySelector('textarea')?.value).toBe('half a thought')
+    expect(within(chat).getByText('beach.jpg')).toBeTruthy()
+    run.nav.back()
+    await settle()
+    expect(
+      within(drawn('help_support') as HTMLElement).getByText('Call us on Sundays'),
+    ).toBeTruthy()
+    expect(drawn('help_support')?.querySelector('.screen-body')?.scrollTop).toBe(120)
+    expect(sentTo('user/help_support')).toHaveLength(1)
   })
 })

@@ -10,7 +10,14 @@ import { IconSprite } from '../ui/Icon'
 import { Navbar } from '../ui/Navbar'
 import { ScrollBody } from '../ui/ScrollBody'
 import { edgeSwipeHandlers } from './edgeSwipe'
+import { useKeptScroll } from './keptScroll'
 import { SideMenu } from './SideMenu'
+
+/**
+ * The screens of the stack that stay in the page: the one shown and those right below it, so
+ * a slide-in and a back show no gap. Lower ones keep only their model and scroll offsets.
+ */
+const DRAWN = 3
 
 export function ClientView({ client }: { client: Client }) {
   const run = client.run.value
@@ -40,12 +47,12 @@ function RunView({ run }: { run: Run }) {
           onPointerUp={swipe.onPointerUp}
         >
           <main class="stack">
-            {stack.map((screen, index) => (
+            {stack.slice(-DRAWN).map((screen, index, drawn) => (
               <ScreenFrame
                 key={screen.key}
                 run={run}
                 screen={screen}
-                top={index === stack.length - 1}
+                top={index === drawn.length - 1}
               />
             ))}
           </main>
@@ -103,8 +110,10 @@ function NetworkNoticeView({ run }: { run: Run }) {
 function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; top: boolean }) {
   const def = run.def(screen.name)
   const props = { model: screen.model, screen, ctx: run.contextOf(screen) }
+  const frame = useKeptScroll(screen)
   return (
     <section
+      ref={frame}
       class={`screen screen-${screen.name}${screen.animated ? ' slide-in' : ''}`}
       inert={!top}
       aria-hidden={!top}
