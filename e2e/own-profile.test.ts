@@ -106,7 +106,10 @@ test.describe('the own profile', () => {
       await cell(page, index, index + 1).click()
       await expect(heading(page, index + 1)).toBeInViewport({ ratio: 0.9 })
     }
+    // A swipe that lands while the last click's smooth scroll is still moving goes astray.
+    await restsOn(page, SLIDES.length - 1)
     await swipe(page, carousel, 'previous')
+    await restsOn(page, SLIDES.length - 2)
     await expect(heading(page, SLIDES.length - 2)).toBeInViewport({ ratio: 0.9 })
 
     // About Me: changed, then Cancel; the text is saved all the same.
