@@ -44,39 +44,45 @@ const form = <P extends Path, L extends LoadPath>(def: FormDef<P, L>): AnyFormDe
 const profile = 'user/myprofile' as const
 const submit = 'Submit'
 
+type RowOf<Kind extends RowDef<string, string>['kind'], F extends string> = Extract<
+  RowDef<F, F>,
+  { kind: Kind }
+>
+
+// Most rows are sent as the very record key that fills them.
+const single = <F extends string>(
+  title: string,
+  choices: C.Choices,
+  field: F,
+): RowOf<'single', F> => ({
+  kind: 'single',
+  title,
+  choices,
+  from: field,
+  field,
+})
+const multi = <F extends string>(
+  title: string,
+  heading: string,
+  choices: C.Choices,
+  field: F,
+): RowOf<'multi', F> => ({ kind: 'multi', title, heading, choices, from: field, field })
+const lookup = <F extends string>(
+  title: string,
+  list: LookupField,
+  field: F,
+  search?: string,
+): RowOf<'lookup', F> => ({ kind: 'lookup', title, lookup: list, search, from: field, field })
+
 export const PERSONAL = form({
   screen: 'personal-popup-details',
   path: 'user/updatepersonal_details',
   load: profile,
   rows: [
-    {
-      kind: 'single',
-      title: 'Employment',
-      choices: C.EMPLOYMENT,
-      from: 'employment_type',
-      field: 'employment_type',
-    },
-    {
-      kind: 'single',
-      title: 'Marital Status',
-      choices: C.MARITAL_STATUS,
-      from: 'marital_status',
-      field: 'marital_status',
-    },
-    {
-      kind: 'single',
-      title: 'Exercise Habit',
-      choices: C.EXERCISE,
-      from: 'exercise',
-      field: 'exercise',
-    },
-    {
-      kind: 'single',
-      title: 'Eye Color',
-      choices: C.EYE_COLOUR,
-      from: 'eye_colour',
-      field: 'eye_colour',
-    },
+    single('Employment', C.EMPLOYMENT, 'employment_type'),
+    single('Marital Status', C.MARITAL_STATUS, 'marital_status'),
+    single('Exercise Habit', C.EXERCISE, 'exercise'),
+    single('Eye Color', C.EYE_COLOUR, 'eye_colour'),
     {
       kind: 'date',
       title: 'Date of Birth',
@@ -96,14 +102,7 @@ export const BASIC = form({
   path: 'user/updatebasic_details',
   load: profile,
   rows: [
-    {
-      kind: 'single',
-      title: 'Height',
-      choices: C.HEIGHTS,
-      height: true,
-      from: 'height',
-      field: 'height',
-    },
+    { ...single('Height', C.HEIGHTS, 'height'), height: true },
     {
       kind: 'single',
       title: 'Country Living In',
@@ -122,14 +121,8 @@ export const BASIC = form({
       field: 'state',
     },
     { kind: 'cities', title: 'City Living In', search: 'Search City', from: 'city', field: 'city' },
-    {
-      kind: 'single',
-      title: 'Profile Managed By',
-      choices: C.MANAGED_BY,
-      from: 'profile_managed_by',
-      field: 'profile_managed_by',
-    },
-    { kind: 'single', title: 'Gender', choices: C.GENDERS, from: 'gender', field: 'gender' },
+    single('Profile Managed By', C.MANAGED_BY, 'profile_managed_by'),
+    single('Gender', C.GENDERS, 'gender'),
     {
       kind: 'single',
       title: 'Complexion',
@@ -137,13 +130,7 @@ export const BASIC = form({
       from: 'skin_tone',
       field: 'complexion',
     },
-    {
-      kind: 'single',
-      title: 'Body Type',
-      choices: C.BODY_TYPES,
-      from: 'body_type',
-      field: 'body_type',
-    },
+    single('Body Type', C.BODY_TYPES, 'body_type'),
   ],
   success: 'Basic Detail Updated Successfully!',
   failure: 'Basic Detail Not Updated',
@@ -156,22 +143,8 @@ export const ETHNICITY = form({
   load: profile,
   lookups: ['religion', 'mother_tongue', 'caste'],
   rows: [
-    {
-      kind: 'lookup',
-      title: 'Religion',
-      lookup: 'religion',
-      search: 'Search Religion',
-      from: 'religion',
-      field: 'religion',
-    },
-    {
-      kind: 'lookup',
-      title: 'Mother Tongue',
-      lookup: 'mother_tongue',
-      search: 'Search Language',
-      from: 'mother_tongue',
-      field: 'mother_tongue',
-    },
+    lookup('Religion', 'religion', 'religion', 'Search Religion'),
+    lookup('Mother Tongue', 'mother_tongue', 'mother_tongue', 'Search Language'),
     {
       kind: 'lookup',
       title: 'Community',
@@ -192,15 +165,9 @@ export const COLLEGE = form({
   load: profile,
   lookups: ['educational_level', 'pgdegree', 'ugdegree', 'pguniversity', 'uguniversity'],
   rows: [
-    {
-      kind: 'lookup',
-      title: 'Highest Education',
-      lookup: 'educational_level',
-      from: 'educational_level',
-      field: 'educational_level',
-    },
-    { kind: 'lookup', title: 'PG Degree', lookup: 'pgdegree', from: 'pgdegree', field: 'pgdegree' },
-    { kind: 'lookup', title: 'UG Degree', lookup: 'ugdegree', from: 'ugdegree', field: 'ugdegree' },
+    lookup('Highest Education', 'educational_level', 'educational_level'),
+    lookup('PG Degree', 'pgdegree', 'pgdegree'),
+    lookup('UG Degree', 'ugdegree', 'ugdegree'),
     {
       kind: 'lookup',
       title: 'PG University',
@@ -227,20 +194,8 @@ export const CAREER = form({
   load: profile,
   lookups: ['income'],
   rows: [
-    {
-      kind: 'single',
-      title: 'Occupation',
-      choices: C.OCCUPATIONS,
-      from: 'occupation',
-      field: 'occupation',
-    },
-    {
-      kind: 'single',
-      title: 'Designation',
-      choices: C.DESIGNATIONS,
-      from: 'designation',
-      field: 'designation',
-    },
+    single('Occupation', C.OCCUPATIONS, 'occupation'),
+    single('Designation', C.DESIGNATIONS, 'designation'),
     {
       kind: 'lookup',
       title: 'Annual Income',
@@ -274,13 +229,7 @@ export const PARENTS = form({
       from: 'mothers_status',
       field: 'mother_is',
     },
-    {
-      kind: 'lookup',
-      title: 'Annual Income',
-      lookup: 'income',
-      from: 'family_income',
-      field: 'family_income',
-    },
+    lookup('Annual Income', 'income', 'family_income'),
   ],
   success: 'Parent Details Updated Successfully!',
   failure: 'Parent Details Not Updated',
@@ -292,20 +241,8 @@ export const SIBLINGS = form({
   path: 'user/update_siblings',
   load: profile,
   rows: [
-    {
-      kind: 'single',
-      title: 'Number of Brothers',
-      choices: C.BROTHERS,
-      from: 'brothers',
-      field: 'brothers',
-    },
-    {
-      kind: 'single',
-      title: 'Number of Sisters',
-      choices: C.SISTERS,
-      from: 'sisters',
-      field: 'sisters',
-    },
+    single('Number of Brothers', C.BROTHERS, 'brothers'),
+    single('Number of Sisters', C.SISTERS, 'sisters'),
     {
       kind: 'married',
       title: 'Married Brothers',
@@ -333,46 +270,11 @@ export const HOBBIES = form({
   path: 'user/update_hobbies',
   load: profile,
   rows: [
-    {
-      kind: 'multi',
-      title: 'Photography',
-      heading: 'Photography',
-      choices: C.PHOTOGRAPHY,
-      from: 'photography',
-      field: 'photography',
-    },
-    {
-      kind: 'multi',
-      title: 'Book',
-      heading: 'Reading',
-      choices: C.BOOKS,
-      from: 'book',
-      field: 'book',
-    },
-    {
-      kind: 'multi',
-      title: 'Food',
-      heading: 'Food I Cook',
-      choices: C.FOOD,
-      from: 'food',
-      field: 'food',
-    },
-    {
-      kind: 'multi',
-      title: 'Music',
-      heading: 'Music Lover',
-      choices: C.MUSIC,
-      from: 'music',
-      field: 'music',
-    },
-    {
-      kind: 'multi',
-      title: 'Dance',
-      heading: 'Dance',
-      choices: C.DANCE,
-      from: 'dance',
-      field: 'dance',
-    },
+    multi('Photography', 'Photography', C.PHOTOGRAPHY, 'photography'),
+    multi('Book', 'Reading', C.BOOKS, 'book'),
+    multi('Food', 'Food I Cook', C.FOOD, 'food'),
+    multi('Music', 'Music Lover', C.MUSIC, 'music'),
+    multi('Dance', 'Dance', C.DANCE, 'dance'),
     {
       kind: 'multi',
       title: 'Games',
@@ -392,9 +294,9 @@ export const HABITS = form({
   path: 'user/update_habits',
   load: profile,
   rows: [
-    { kind: 'single', title: 'Specify your Diet', choices: C.DIETS, from: 'diet', field: 'diet' },
-    { kind: 'single', title: 'Do you Smoke ?', choices: C.HABIT, from: 'smoke', field: 'smoke' },
-    { kind: 'single', title: 'Do you Drink ?', choices: C.HABIT, from: 'drink', field: 'drink' },
+    single('Specify your Diet', C.DIETS, 'diet'),
+    single('Do you Smoke ?', C.HABIT, 'smoke'),
+    single('Do you Drink ?', C.HABIT, 'drink'),
   ],
   success: 'Habits Updated Successfully!',
   failure: 'Habits Not Updated',
@@ -406,30 +308,9 @@ export const INTERESTS = form({
   path: 'user/update_interests',
   load: profile,
   rows: [
-    {
-      kind: 'multi',
-      title: 'Movies',
-      heading: 'Movies',
-      choices: C.MOVIES,
-      from: 'movies',
-      field: 'movies',
-    },
-    {
-      kind: 'multi',
-      title: 'Traveling',
-      heading: 'Traveling Places',
-      choices: C.TRAVELING,
-      from: 'traveling',
-      field: 'traveling',
-    },
-    {
-      kind: 'multi',
-      title: 'Extra Interest',
-      heading: 'Extra Interest',
-      choices: C.EXTRA_INTERESTS,
-      from: 'extra_interests',
-      field: 'extra_interests',
-    },
+    multi('Movies', 'Movies', C.MOVIES, 'movies'),
+    multi('Traveling', 'Traveling Places', C.TRAVELING, 'traveling'),
+    multi('Extra Interest', 'Extra Interest', C.EXTRA_INTERESTS, 'extra_interests'),
   ],
   success: 'Interest Updated Successfully!',
   failure: 'Interest Not Updated',
@@ -458,7 +339,7 @@ export const PARTNER = form({
       field: 'ageto',
       half: true,
     },
-    { kind: 'lookup', title: 'Community', lookup: 'caste', from: 'community', field: 'community' },
+    lookup('Community', 'caste', 'community'),
     {
       kind: 'single',
       title: 'Minimum Height',
@@ -475,15 +356,9 @@ export const PARTNER = form({
       field: 'maxheight',
       half: true,
     },
-    { kind: 'lookup', title: 'Religion', lookup: 'religion', from: 'religion', field: 'religion' },
-    { kind: 'lookup', title: 'Annual Income', lookup: 'income', from: 'income', field: 'income' },
-    {
-      kind: 'single',
-      title: 'Marital Status',
-      choices: C.PARTNER_MARITAL_STATUS,
-      from: 'marital_status',
-      field: 'marital_status',
-    },
+    lookup('Religion', 'religion', 'religion'),
+    lookup('Annual Income', 'income', 'income'),
+    single('Marital Status', C.PARTNER_MARITAL_STATUS, 'marital_status'),
   ],
   failure: 'Something goes wrong please try again..!',
   submit: 'Search Desired Partner',
