@@ -44,35 +44,30 @@ const form = <P extends Path, L extends LoadPath>(def: FormDef<P, L>): AnyFormDe
 const profile = 'user/myprofile' as const
 const submit = 'Submit'
 
-type RowOf<Kind extends RowDef<string, string>['kind'], F extends string> = Extract<
-  RowDef<F, F>,
-  { kind: Kind }
->
-
-// Most rows are sent as the very record key that fills them.
-const single = <F extends string>(
-  title: string,
-  choices: C.Choices,
-  field: F,
-): RowOf<'single', F> => ({
-  kind: 'single',
+// Most rows are sent as the very record key that fills them; the others name theirs after.
+const single = <F extends string>(title: string, choices: C.Choices, field: F) => ({
+  kind: 'single' as const,
   title,
   choices,
   from: field,
   field,
 })
-const multi = <F extends string>(
-  title: string,
-  heading: string,
-  choices: C.Choices,
-  field: F,
-): RowOf<'multi', F> => ({ kind: 'multi', title, heading, choices, from: field, field })
-const lookup = <F extends string>(
-  title: string,
-  list: LookupField,
-  field: F,
-  search?: string,
-): RowOf<'lookup', F> => ({ kind: 'lookup', title, lookup: list, search, from: field, field })
+const multi = <F extends string>(title: string, heading: string, choices: C.Choices, field: F) => ({
+  kind: 'multi' as const,
+  title,
+  heading,
+  choices,
+  from: field,
+  field,
+})
+const lookup = <F extends string>(title: string, list: LookupField, field: F, search?: string) => ({
+  kind: 'lookup' as const,
+  title,
+  lookup: list,
+  search,
+  from: field,
+  field,
+})
 
 export const PERSONAL = form({
   screen: 'personal-popup-details',
@@ -123,13 +118,7 @@ export const BASIC = form({
     { kind: 'cities', title: 'City Living In', search: 'Search City', from: 'city', field: 'city' },
     single('Profile Managed By', C.MANAGED_BY, 'profile_managed_by'),
     single('Gender', C.GENDERS, 'gender'),
-    {
-      kind: 'single',
-      title: 'Complexion',
-      choices: C.COMPLEXIONS,
-      from: 'skin_tone',
-      field: 'complexion',
-    },
+    { ...single('Complexion', C.COMPLEXIONS, 'complexion'), from: 'skin_tone' },
     single('Body Type', C.BODY_TYPES, 'body_type'),
   ],
   success: 'Basic Detail Updated Successfully!',
@@ -145,14 +134,7 @@ export const ETHNICITY = form({
   rows: [
     lookup('Religion', 'religion', 'religion', 'Search Religion'),
     lookup('Mother Tongue', 'mother_tongue', 'mother_tongue', 'Search Language'),
-    {
-      kind: 'lookup',
-      title: 'Community',
-      lookup: 'caste',
-      search: 'Search Community',
-      from: 'cast',
-      field: 'caste',
-    },
+    { ...lookup('Community', 'caste', 'caste', 'Search Community'), from: 'cast' },
   ],
   success: 'Ethincity Updated Successfully!',
   failure: 'Ethincity Not Updated',
@@ -168,20 +150,8 @@ export const COLLEGE = form({
     lookup('Highest Education', 'educational_level', 'educational_level'),
     lookup('PG Degree', 'pgdegree', 'pgdegree'),
     lookup('UG Degree', 'ugdegree', 'ugdegree'),
-    {
-      kind: 'lookup',
-      title: 'PG University',
-      lookup: 'pguniversity',
-      from: 'another_college',
-      field: 'pguniversity',
-    },
-    {
-      kind: 'lookup',
-      title: 'UG University',
-      lookup: 'uguniversity',
-      from: 'college',
-      field: 'uguniversity',
-    },
+    { ...lookup('PG University', 'pguniversity', 'pguniversity'), from: 'another_college' },
+    { ...lookup('UG University', 'uguniversity', 'uguniversity'), from: 'college' },
   ],
   success: 'Succesfully Updated Collage Details',
   failure: 'Collage Details not Updated',
@@ -196,13 +166,7 @@ export const CAREER = form({
   rows: [
     single('Occupation', C.OCCUPATIONS, 'occupation'),
     single('Designation', C.DESIGNATIONS, 'designation'),
-    {
-      kind: 'lookup',
-      title: 'Annual Income',
-      lookup: 'income',
-      from: 'annual_income',
-      field: 'income',
-    },
+    { ...lookup('Annual Income', 'income', 'income'), from: 'annual_income' },
   ],
   success: 'Career Details Updated Successfully!',
   failure: 'Career Details Not Updated',
@@ -215,20 +179,8 @@ export const PARENTS = form({
   load: profile,
   lookups: ['income'],
   rows: [
-    {
-      kind: 'single',
-      title: 'Father is',
-      choices: C.FATHER_IS,
-      from: 'fathers_status',
-      field: 'father_is',
-    },
-    {
-      kind: 'single',
-      title: 'Mother is',
-      choices: C.MOTHER_IS,
-      from: 'mothers_status',
-      field: 'mother_is',
-    },
+    { ...single('Father is', C.FATHER_IS, 'father_is'), from: 'fathers_status' },
+    { ...single('Mother is', C.MOTHER_IS, 'mother_is'), from: 'mothers_status' },
     lookup('Annual Income', 'income', 'family_income'),
   ],
   success: 'Parent Details Updated Successfully!',
@@ -275,14 +227,7 @@ export const HOBBIES = form({
     multi('Food', 'Food I Cook', C.FOOD, 'food'),
     multi('Music', 'Music Lover', C.MUSIC, 'music'),
     multi('Dance', 'Dance', C.DANCE, 'dance'),
-    {
-      kind: 'multi',
-      title: 'Games',
-      heading: 'Games',
-      choices: C.GAMES,
-      from: 'sports_fitness',
-      field: 'games',
-    },
+    { ...multi('Games', 'Games', C.GAMES, 'games'), from: 'sports_fitness' },
   ],
   success: 'Hobbies Updated Successfully!',
   failure: 'Hobbies Not Updated',
@@ -340,22 +285,8 @@ export const PARTNER = form({
       half: true,
     },
     lookup('Community', 'caste', 'community'),
-    {
-      kind: 'single',
-      title: 'Minimum Height',
-      choices: C.PARTNER_HEIGHTS,
-      from: 'min_height',
-      field: 'minheight',
-      half: true,
-    },
-    {
-      kind: 'single',
-      title: 'Maximum Height',
-      choices: C.PARTNER_HEIGHTS,
-      from: 'max_height',
-      field: 'maxheight',
-      half: true,
-    },
+    { ...single('Minimum Height', C.PARTNER_HEIGHTS, 'minheight'), from: 'min_height', half: true },
+    { ...single('Maximum Height', C.PARTNER_HEIGHTS, 'maxheight'), from: 'max_height', half: true },
     lookup('Religion', 'religion', 'religion'),
     lookup('Annual Income', 'income', 'income'),
     single('Marital Status', C.PARTNER_MARITAL_STATUS, 'marital_status'),
