@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
+import { classicJsx } from './scripts/classic-jsx.ts'
 import { installable } from './scripts/installable.ts'
 import { phoneBuild } from './scripts/phone-build.ts'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
@@ -33,6 +34,7 @@ const csp = [
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
+    classicJsx(),
     // The phone app is the shell's already: no manifest, no service worker.
     mode === 'native' ? phoneBuild(globalUrl) : installable(),
     {

@@ -18,7 +18,6 @@ import { filledValue, type Remote, remote } from '../core/remote'
 export type LookupPath = Extract<Path, `utility/${string}`>
 
 export interface LookupSpec {
-  readonly operation: string
   readonly path: LookupPath
   /** the key of each entry that gives the choice's value */
   readonly entryKey: 'name' | 'income_value'
@@ -31,80 +30,32 @@ export interface LookupSpec {
 
 const NOT_AVAILABLE = 'Data Not Available'
 
+/** A list whose entries' names are at once the value sent and the label shown. */
+const named = (path: LookupPath, title: string, fallback = NOT_AVAILABLE): LookupSpec => ({
+  path,
+  entryKey: 'name',
+  label: 'name',
+  title,
+  fallback,
+})
+
 /** Keyed by the row's field name, the name an editor reads the chosen value by. */
 export const LOOKUP_ROWS = {
-  religion: {
-    operation: 'get_religion',
-    path: 'utility/get_religion',
-    entryKey: 'name',
-    label: 'name',
-    title: 'Religion',
-    fallback: 'Religion Data Not Available',
-  },
-  mother_tongue: {
-    operation: 'get_mothertongue',
-    path: 'utility/get_mothertongue',
-    entryKey: 'name',
-    label: 'name',
-    title: 'Mother Tongue',
-    fallback: NOT_AVAILABLE,
-  },
-  caste: {
-    operation: 'get_community',
-    path: 'utility/get_community',
-    entryKey: 'name',
-    label: 'name',
-    title: 'Community',
-    fallback: NOT_AVAILABLE,
-  },
+  religion: named('utility/get_religion', 'Religion', 'Religion Data Not Available'),
+  mother_tongue: named('utility/get_mothertongue', 'Mother Tongue'),
+  caste: named('utility/get_community', 'Community'),
   income: {
-    operation: 'get_annualincome',
     path: 'utility/get_annualincome',
     entryKey: 'income_value',
     label: 'rupees',
     title: 'Annual Income',
     fallback: NOT_AVAILABLE,
   },
-  educational_level: {
-    operation: 'get_highesteducation',
-    path: 'utility/get_education',
-    entryKey: 'name',
-    label: 'name',
-    title: 'Highest Education',
-    fallback: NOT_AVAILABLE,
-  },
-  pgdegree: {
-    operation: 'get_pgdegree',
-    path: 'utility/get_pgeducation',
-    entryKey: 'name',
-    label: 'name',
-    title: 'PG Degree',
-    fallback: NOT_AVAILABLE,
-  },
-  ugdegree: {
-    operation: 'get_ugdegree',
-    path: 'utility/get_ugeducation',
-    entryKey: 'name',
-    label: 'name',
-    title: 'UG Degree',
-    fallback: NOT_AVAILABLE,
-  },
-  pguniversity: {
-    operation: 'get_pguniversity',
-    path: 'utility/get_pguniversity',
-    entryKey: 'name',
-    label: 'name',
-    title: 'PG University',
-    fallback: NOT_AVAILABLE,
-  },
-  uguniversity: {
-    operation: 'get_uguniversity',
-    path: 'utility/get_uguniversity',
-    entryKey: 'name',
-    label: 'name',
-    title: 'UG University',
-    fallback: NOT_AVAILABLE,
-  },
+  educational_level: named('utility/get_education', 'Highest Education'),
+  pgdegree: named('utility/get_pgeducation', 'PG Degree'),
+  ugdegree: named('utility/get_ugeducation', 'UG Degree'),
+  pguniversity: named('utility/get_pguniversity', 'PG University'),
+  uguniversity: named('utility/get_uguniversity', 'UG University'),
 } as const satisfies Record<string, LookupSpec>
 
 export type LookupField = keyof typeof LOOKUP_ROWS
