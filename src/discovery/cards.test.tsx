@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_AVATAR } from '../core/photo'
 import type { Path } from '../core/protocol'
 import { reply, sentTo, settle, useMockServer } from '../test/harness'
@@ -280,11 +280,16 @@ describe('what each card control does, and with which id', () => {
     ['logged in 600 seconds ago', 600, '1'],
     ['logged in 601 seconds ago', 601, '0'],
   ])('a chat with a member %s hands on the online flag %s', async (_, ago, stored) => {
-    const login_time = Math.floor(Date.now() / 1000) - ago
-    const { session } = await showList('accepted-members', [aMember({ login_time })])
-    fireEvent.click(within(card()).getByRole('button', { name: 'Send Message' }))
-    // A second can pass between building the card and this line; the flag was fixed at build.
-    expect(session.get('onlinestatus')).toBe(stored)
+    // The clock stands still, so no second passes between the login time and the card's rule.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const login_time = Math.floor(Date.now() / 1000) - ago
+      const { session } = await showList('accepted-members', [aMember({ login_time })])
+      fireEvent.click(within(card()).getByRole('button', { name: 'Send Message' }))
+      expect(session.get('onlinestatus')).toBe(stored)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('dials nothing for a member without a phone', async () => {
