@@ -131,6 +131,42 @@ describe('every list', () => {
   })
 })
 
+describe('the list of all members', () => {
+  it('puts the latest login first, equal logins by id, and who never logged in last', async () => {
+    const never = add({ first_name: 'Never' })
+    add({ first_name: 'Earlier', login_time: 1_736_000_000 })
+    add({ first_name: 'Later', login_time: 1_736_900_000 })
+    add({ first_name: 'Same A', login_time: 1_736_500_000 })
+    add({ first_name: 'Same B', login_time: 1_736_500_000 })
+    svc.db.prepare('UPDATE members SET login_time = NULL WHERE id = ?').run(never)
+    const ours = new Set(['Never', 'Earlier', 'Later', 'Same A', 'Same B'])
+    const listed = names((await reply('user/allusersProfile')).data.alluser)
+    expect(listed.filter((name) => name !== null && ours.has(name))).toEqual([
+      'Later',
+      'Same A',
+      'Same B',
+      'Earlier',
+      'Never',
+    ])
+  })
+
+  it('gives photos in the order the member placed them, whatever order they came in', async () => {
+    const ravi = add({ first_name: 'Ravi' })
+    const [first, second, third] = addPhotos(svc.db, ravi, 3, svc.seedOptions)
+    const place = svc.db.prepare('UPDATE photos SET position = ? WHERE id = ?')
+    place.run(3, first)
+    place.run(1, third)
+    const record = (await reply('user/allusersProfile')).data.alluser.find(
+      (m: { id: string }) => m.id === String(ravi),
+    )
+    expect(record.upload.data.map((p: { id: string }) => Number(p.id))).toEqual([
+      third,
+      second,
+      first,
+    ])
+  })
+})
+
 describe('new matches', () => {
   it('are members of the other gender with no interest yet, newest first', async () => {
     const day = 24 * 60 * 60 * 1000

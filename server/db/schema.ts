@@ -258,6 +258,11 @@ export function openDatabase(file = ':memory:'): Db {
   db.function('height_inches', { deterministic: true }, heightInches)
   db.transaction(() => upgrade(db))()
   db.exec(SCHEMA)
+  // The list of all members reads them latest login first: in this order it needs no sort.
+  // A folder of the earliest version has no login times, and so no list to order.
+  if (columnsOf(db, 'members').includes('login_time')) {
+    db.exec('CREATE INDEX IF NOT EXISTS members_last_login ON members(login_time DESC, id)')
+  }
   return db
 }
 
