@@ -8,6 +8,7 @@ import {
   screenshot,
   seriousViolations,
   topScreen,
+  touchDrag,
 } from './support'
 
 const SLIDES = [
@@ -54,14 +55,7 @@ async function swipe(page: Page, carousel: Locator, direction: 'next' | 'previou
   const y = Math.round(box.y + box.height / 3)
   const [from, to] =
     direction === 'next' ? [box.width * 0.8, box.width * 0.15] : [box.width * 0.15, box.width * 0.8]
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, y, from, to, 10)
 }
 
 /** Waits until the carousel has come to rest on the slide. */

@@ -86,14 +86,17 @@ export async function seriousViolations(page: Page, ...excluded: string[]) {
 export const topScreen = (page: Page) =>
   page.locator('[data-screen]:not([aria-hidden="true"])').last()
 
-/** A finger drawn rightwards from near the left screen edge, as a phone sends it. */
-export async function edgeSwipe(page: Page, y: number, from = 4, to = 160) {
+/** A finger drawn sideways from `from` to `to` at height `y`, as a phone sends it. */
+export async function touchDrag(page: Page, y: number, from: number, to: number, steps = 8) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 8; step++) {
-    const x = from + ((to - from) * step) / 8
+  for (let step = 1; step <= steps; step++) {
+    const x = from + ((to - from) * step) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A finger drawn rightwards from near the left screen edge. */
+export const edgeSwipe = (page: Page, y: number, from = 4, to = 160) => touchDrag(page, y, from, to)
