@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
 import { classicJsx } from './scripts/classic-jsx.ts'
 import { installable } from './scripts/installable.ts'
+import { laterStyles } from './scripts/later-styles.ts'
 import { phoneBuild } from './scripts/phone-build.ts'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     classicJsx(),
+    laterStyles('src/laterScreens.ts'),
     // The phone app is the shell's already: no manifest, no service worker.
     mode === 'native' ? phoneBuild(globalUrl) : installable(),
     {
