@@ -36,7 +36,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     classicJsx(),
-    laterStyles('src/laterScreens.ts'),
+    // The phone app also loads the shell's bridge lazily, with CSS and shared chunks of its
+    // own, and reads its files from the device: it keeps Vite's preload helper.
+    mode !== 'native' && laterStyles('src/laterScreens.ts'),
     // The phone app is the shell's already: no manifest, no service worker.
     mode === 'native' ? phoneBuild(globalUrl) : installable(),
     {

@@ -13,7 +13,8 @@ const MARKER = '__ORVELLE_LATER_STYLES__'
  * itself.
  *
  * `entry` is the module the later chunk is built from. Any other lazily loaded chunk bringing
- * CSS stops the build, as nothing would load that CSS.
+ * CSS stops the build, as nothing would load that CSS, and so does sourcemap output: the
+ * address is written in after the maps are made.
  */
 export function laterStyles(entry: string): Plugin {
   let base = '/'
@@ -23,6 +24,7 @@ export function laterStyles(entry: string): Plugin {
     enforce: 'pre',
     config: () => ({ define: { 'import.meta.env.LATER_STYLES': JSON.stringify(MARKER) } }),
     configResolved: (config) => {
+      if (config.build.sourcemap) throw new Error('the later stylesheet is named after the maps')
       base = config.base
     },
     load: {
@@ -38,9 +40,17 @@ export function laterStyles(entry: string): Plugin {
         this.error(`${entry} should build into one chunk with one stylesheet`)
       }
       later.viteMetadata?.importedCss.clear()
-      const lazy = new Set(chunks.flatMap((chunk) => chunk.dynamicImports))
+      // The page links the CSS of the entry and of what it imports; nothing else is linked now.
+      const linked = new Set<string>()
+      const link = (fileName: string) => {
+        const chunk = bundle[fileName]
+        if (linked.has(fileName) || chunk?.type !== 'chunk') return
+        linked.add(fileName)
+        for (const imported of chunk.imports) link(imported)
+      }
+      for (const chunk of chunks) if (chunk.isEntry) link(chunk.fileName)
       for (const chunk of chunks) {
-        if (lazy.has(chunk.fileName) && chunk.viteMetadata?.importedCss.size) {
+        if (!linked.has(chunk.fileName) && chunk.viteMetadata?.importedCss.size) {
           this.error(`${chunk.fileName} brings CSS that nothing would load`)
         }
       }
