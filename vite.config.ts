@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
 import { classicJsx } from './scripts/classic-jsx.ts'
 import { installable } from './scripts/installable.ts'
+import { laterStyles } from './scripts/later-styles.ts'
 import { phoneBuild } from './scripts/phone-build.ts'
 import { DEFAULT_GLOBAL_URL, globalUrlProblem } from './src/core/config-rule.ts'
 
@@ -35,6 +36,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     classicJsx(),
+    // The phone app also loads the shell's bridge lazily, with CSS and shared chunks of its
+    // own, and reads its files from the device: it keeps Vite's preload helper.
+    mode !== 'native' && laterStyles('src/laterScreens.ts'),
     // The phone app is the shell's already: no manifest, no service worker.
     mode === 'native' ? phoneBuild(globalUrl) : installable(),
     {
