@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/preact'
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { settle, useMockServer } from '../test/harness'
+import { useMockServer } from '../test/harness'
 import { aMember, card, photos, showList } from '../test/members'
 import { galleryFiles, open_slider_modal } from './gallery'
 
@@ -9,6 +9,10 @@ useMockServer()
 function gallery() {
   return screen.getByRole('dialog', { name: 'Awesome Photos?' })
 }
+
+/** The dialog opens once its effect has run, which a loaded machine can hold back. */
+const opened = () => screen.findByRole('dialog', { name: 'Awesome Photos?' })
+const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 
 function slides(dialog: HTMLElement): (string | null)[] {
   return [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src'))
@@ -31,7 +35,7 @@ describe('the gallery of a card', () => {
       aMember({ upload: photos('other one.jpg', 'other two.jpg') }),
     ])
     fireEvent.click(within(card(0)).getByRole('button', { name: 'Photos: 3' }))
-    await settle(1)
+    await opened()
     const dialog = gallery()
     expect(within(dialog).getByText('Photo Gallery')).toBeTruthy()
     expect(slides(dialog)).toEqual([
@@ -40,11 +44,11 @@ describe('the gallery of a card', () => {
       'https://api.test/public/upload_photo/s2_b.jpg',
     ])
     fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }))
-    await settle(1)
+    await closed()
     expect(screen.queryByRole('dialog')).toBeNull()
 
     fireEvent.click(within(card(1)).getByRole('button', { name: 'Photos: 2' }))
-    await settle(1)
+    await opened()
     expect(slides(gallery())).toEqual([
       'https://api.test/public/upload_photo/s0_other%20one.jpg',
       'https://api.test/public/upload_photo/s1_other%20two.jpg',
@@ -54,10 +58,10 @@ describe('the gallery of a card', () => {
   it('goes with the screen it was opened on', async () => {
     const { run } = await showList('allusers', [aMember({ upload: photos('a.jpg') })])
     fireEvent.click(within(card()).getByRole('button', { name: 'Photos: 1' }))
-    await settle(1)
+    await opened()
     expect(gallery()).toBeTruthy()
     run.nav.back()
-    await settle(1)
+    await closed()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
@@ -65,7 +69,7 @@ describe('the gallery of a card', () => {
     const { run } = await showList('allusers', [])
     const shown = run.nav.current.peek() ?? expect.fail('no screen shown')
     open_slider_modal(run.contextOf(shown), 'a.jpg|b\uD800.jpg|../../x|c.jpg|')
-    await settle(1)
+    await opened()
     expect(slides(gallery())).toEqual([
       'https://api.test/public/upload_photo/a.jpg',
       'https://api.test/public/upload_photo/c.jpg',
@@ -77,7 +81,7 @@ describe('the gallery of a card', () => {
     const { run } = await showList('allusers', [])
     const shown = run.nav.current.peek() ?? expect.fail('no screen shown')
     open_slider_modal(run.contextOf(shown), '')
-    await settle(1)
+    await opened()
     expect(within(gallery()).getByText('Photo Gallery')).toBeTruthy()
     expect(slides(gallery())).toEqual([])
   })
