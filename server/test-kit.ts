@@ -145,9 +145,11 @@ export async function newcomer(
 
 // Named worlds: a test asks for the members it speaks as, logged in, instead of building them.
 
-/** The pair world with Priya, the demo member, logged in. */
-export async function priyaLoggedIn(): Promise<{ svc: TestService; priya: Session }> {
-  const svc = await startService('pair')
+/** The pair world with Priya, the demo member, logged in; options as for startService. */
+export async function priyaLoggedIn(
+  options: Parameters<typeof startService>[1] = {},
+): Promise<{ svc: TestService; priya: Session }> {
+  const svc = await startService('pair', options)
   return { svc, priya: await login(svc.app, DEMO_EMAIL) }
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { PICTURE_REFUSALS, storePicture } from './images'
 import { ok, type UploadedFile, uploadRoute } from './routing'
-import { login, post, type Session, startService, type TestService } from './test-kit'
+import { post, priyaLoggedIn, type Session, type TestService } from './test-kit'
 import { UPLOAD_LIMITS, UPLOAD_REFUSALS } from './upload'
 
 // Throwaway answers to the two upload paths: they only report what the upload machinery
@@ -25,8 +25,7 @@ const chat = uploadRoute('chatbox/send', ({ fields, me, file }) => {
 let svc: TestService
 let me: Session
 beforeAll(async () => {
-  svc = await startService('pair', { uploadRoutes: [photo, chat] })
-  me = await login(svc.app, 'demo@orvelle.test')
+  ;({ svc, priya: me } = await priyaLoggedIn({ uploadRoutes: [photo, chat] }))
 })
 afterAll(() => svc.close())
 beforeEach(() => {
