@@ -19,8 +19,8 @@ import {
   ask,
   login,
   post,
-  type Session,
   priyaLoggedIn,
+  type Session,
   TEST_PASSWORD,
   type TestService,
 } from './test-kit'
