@@ -7,11 +7,14 @@ import { buildServer, type ServerOptions } from './app'
 import { type Db, openDatabase } from './db/schema'
 import {
   addMember,
+  addPhotos,
+  connect,
   DEMO_EMAIL,
   DEMO2_EMAIL,
   type NewMember,
   type Scenario,
   seed,
+  sendInterest,
   type World,
 } from './db/seed'
 import { Outbox } from './outbox'
@@ -173,4 +176,58 @@ export async function threeMembers(): Promise<{
     arjun: await login(svc.app, DEMO2_EMAIL),
     ravi,
   }
+}
+
+/** Priya and Arjun of the pair world, connected, with two photos of Priya's: both logged in. */
+export async function connectedPair(): Promise<{
+  svc: TestService
+  priya: Session
+  arjun: Session
+}> {
+  const svc = await startService('pair')
+  addPhotos(svc.db, svc.world.demo as number, 2, svc.seedOptions)
+  connect(svc.db, svc.world.demo as number, svc.world.demo2 as number, svc.seedOptions)
+  return {
+    svc,
+    priya: await login(svc.app, DEMO_EMAIL),
+    arjun: await login(svc.app, DEMO2_EMAIL),
+  }
+}
+
+/**
+ * Priya logged in, with two members she has no tie to: Vikram, whose profile is hidden, and
+ * Rohan, who shows his.
+ */
+export async function hiddenMember(): Promise<{
+  svc: TestService
+  priya: Session
+  vikram: number
+  rohan: number
+}> {
+  const svc = await startService('pair')
+  const member = (first_name: string) =>
+    addMember(
+      svc.db,
+      { first_name, gender: 'Male', phone: '+91 90000 00000', date_of_birth: '1990-01-01' },
+      svc.seedOptions,
+    )
+  const vikram = member('Vikram')
+  const rohan = member('Rohan')
+  svc.db.prepare("UPDATE privacy SET profile_privacy = 'Private' WHERE member_id = ?").run(vikram)
+  return { svc, priya: await login(svc.app, DEMO_EMAIL), vikram, rohan }
+}
+
+/** Priya and Arjun of the pair world logged in, and Ravi, who has sent Priya an interest. */
+export async function suitorOfPriya(): Promise<{
+  svc: TestService
+  priya: Session
+  arjun: Session
+  ravi: number
+}> {
+  const svc = await startService('pair')
+  const priya = await login(svc.app, DEMO_EMAIL)
+  const arjun = await login(svc.app, DEMO2_EMAIL)
+  const ravi = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+  sendInterest(svc.db, ravi, svc.world.demo as number, svc.seedOptions)
+  return { svc, priya, arjun, ravi }
 }
