@@ -15,6 +15,7 @@ import {
   type Scenario,
   seed,
   sendInterest,
+  visit,
   type World,
 } from './db/seed'
 import { Outbox } from './outbox'
@@ -230,4 +231,23 @@ export async function suitorOfPriya(): Promise<{
   const ravi = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
   sendInterest(svc.db, ravi, svc.world.demo as number, svc.seedOptions)
   return { svc, priya, arjun, ravi }
+}
+
+/**
+ * Priya logged in, with a tie on every side: Ravi has sent her an interest, Arjun has visited
+ * her profile, and Kabir has no tie to her at all.
+ */
+export async function priyaSought(options: Parameters<typeof startService>[1] = {}): Promise<{
+  svc: TestService
+  priya: Session
+  suitor: number
+  stranger: number
+}> {
+  const svc = await startService('pair', options)
+  const demo = svc.world.demo as number
+  const suitor = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+  const stranger = addMember(svc.db, { first_name: 'Kabir', gender: 'Male' }, svc.seedOptions)
+  sendInterest(svc.db, suitor, demo, svc.seedOptions)
+  visit(svc.db, svc.world.demo2 as number, demo, svc.seedOptions)
+  return { svc, priya: await login(svc.app, DEMO_EMAIL), suitor, stranger }
 }
