@@ -102,6 +102,27 @@ export async function post(
   return { statusCode: response.statusCode, body: response.json() }
 }
 
+/** One part of a multipart form: a text field or a file. */
+export type FormPart = readonly [name: string, value: string] | readonly [name: string, file: File]
+
+/** Posts a multipart form with its parts in the order given, encoded as a browser encodes it. */
+export async function postMultipart(
+  app: FastifyInstance,
+  path: Path | string,
+  parts: readonly FormPart[],
+): Promise<Answer> {
+  const form = new FormData()
+  for (const [name, value] of parts) form.append(name, value)
+  const request = new Request('http://service.test/', { method: 'POST', body: form })
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return { statusCode: response.statusCode, body: response.json() }
+}
+
 export interface Session {
   readonly id: string
   readonly token: string
