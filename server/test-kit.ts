@@ -47,9 +47,12 @@ export interface TestService {
   close(): Promise<void>
 }
 
+/** Server options a test may set; the kit supplies the database, data folder, clock and outbox. */
+export type ServiceOptions = Partial<Omit<ServerOptions, 'db' | 'dataDir' | 'clock' | 'outbox'>>
+
 export async function startService(
   scenario: Scenario = 'pair',
-  options: Partial<Omit<ServerOptions, 'db' | 'dataDir' | 'clock' | 'outbox'>> = {},
+  options: ServiceOptions = {},
 ): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvelle-test-'))
   const photoDir = join(dataDir, PHOTO_FOLDER)
@@ -172,7 +175,7 @@ export async function newcomer(
 
 /** The pair world with Priya, the demo member, logged in; options as for startService. */
 export async function priyaLoggedIn(
-  options: Parameters<typeof startService>[1] = {},
+  options: ServiceOptions = {},
 ): Promise<{ svc: TestService; priya: Session }> {
   const svc = await startService('pair', options)
   return { svc, priya: await login(svc.app, DEMO_EMAIL) }
@@ -258,7 +261,7 @@ export async function suitorOfPriya(): Promise<{
  * Priya logged in, with a tie on every side: Ravi has sent her an interest, Arjun has visited
  * her profile, and Kabir has no tie to her at all.
  */
-export async function priyaSought(options: Parameters<typeof startService>[1] = {}): Promise<{
+export async function priyaSought(options: ServiceOptions = {}): Promise<{
   svc: TestService
   priya: Session
   suitor: number
