@@ -19,8 +19,8 @@ import {
   ask,
   login,
   post,
+  priyaLoggedIn,
   type Session,
-  startService,
   TEST_PASSWORD,
   type TestService,
 } from './test-kit'
@@ -28,14 +28,13 @@ import {
 let svc: TestService
 let priya: Session
 beforeEach(async () => {
-  svc = await startService('pair', {
+  ;({ svc, priya } = await priyaLoggedIn({
     settings: {
       helpText: 'Write to <help@orvelle.test> & wait',
       adminPhone: '+91 11 2222 3333',
       adminEmail: 'desk@orvelle.test',
     },
-  })
-  priya = await login(svc.app, DEMO_EMAIL)
+  }))
 })
 afterEach(() => svc.close())
 

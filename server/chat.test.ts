@@ -5,7 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { block, connect, sendInterest } from './db/seed'
 import { PICTURE_REFUSALS } from './images'
 import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
-import { post, type Session, TEST_PASSWORD, type TestService, threeMembers } from './test-kit'
+import {
+  post,
+  postMultipart,
+  type Session,
+  TEST_PASSWORD,
+  type TestService,
+  threeMembers,
+} from './test-kit'
 
 // Priya and Arjun, the two demo members, and Ravi, who has no tie with either.
 let svc: TestService
@@ -160,20 +167,14 @@ describe('the session', () => {
 
 /** Sends a message with a picture as the client does: the file part first, then the text parts. */
 async function sendPicture(from: Session, to: Session, picture: File, message = '') {
-  const form = new FormData()
-  form.append('chatsendimage', picture)
-  form.append('message', message)
-  form.append('toId', to.id)
-  form.append('fromId', from.id)
-  form.append('token', from.token)
-  const request = new Request('http://service.test/', { method: 'POST', body: form })
-  const response = await svc.app.inject({
-    method: 'POST',
-    url: '/chatbox/send',
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  })
-  return response.json()
+  const { body } = await postMultipart(svc.app, 'chatbox/send', [
+    ['chatsendimage', picture],
+    ['message', message],
+    ['toId', to.id],
+    ['fromId', from.id],
+    ['token', from.token],
+  ])
+  return body
 }
 
 const jpegFile = async (name = 'beach.jpg') => {

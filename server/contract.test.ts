@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, REPLIES, type ReplySpec, sessionSource } from '../src/core/protocol'
 import { LOOKUP_LISTS } from './db/schema'
-import { addMember, addPhotos, DEMO_EMAIL, sendInterest, visit } from './db/seed'
+import { addPhotos, DEMO_EMAIL } from './db/seed'
 import { EDITOR_CASES } from './editorForms'
 import { ROUTES } from './routes/index'
 import { pickFields } from './routing'
-import {
-  login,
-  post,
-  type Session,
-  startService,
-  TEST_PASSWORD,
-  type TestService,
-} from './test-kit'
+import { post, priyaSought, type Session, TEST_PASSWORD, type TestService } from './test-kit'
 
 interface Setup {
   readonly svc: TestService
@@ -148,14 +141,8 @@ describe.each(formPaths)('%s', (path) => {
   afterEach(() => setup.svc.close())
 
   async function prepare(): Promise<Record<string, string>> {
-    const svc = await startService('pair', { logger: false })
-    const demo2 = svc.world.demo2 as number
-    const demo = svc.world.demo as number
-    const suitor = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
-    const stranger = addMember(svc.db, { first_name: 'Kabir', gender: 'Male' }, svc.seedOptions)
-    sendInterest(svc.db, suitor, demo, svc.seedOptions)
-    visit(svc.db, demo2, demo, svc.seedOptions)
-    setup = { svc, me: await login(svc.app, DEMO_EMAIL), suitor, stranger }
+    const { svc, priya, suitor, stranger } = await priyaSought({ logger: false })
+    setup = { svc, me: priya, suitor, stranger }
     return SUCCEEDS_WITH[path]?.(setup) ?? {}
   }
 

@@ -7,7 +7,15 @@ import { LOOKUPS } from './db/reference'
 import { addPhotos, DEMO2_EMAIL } from './db/seed'
 import { PICTURE_REFUSALS } from './images'
 import { MAX_PHOTOS, OWN_PROFILE_REFUSALS } from './routes/own-profile'
-import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  post,
+  postMultipart,
+  priyaLoggedIn,
+  type Session,
+  type TestService,
+} from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
 import { UNSAFE_TEXT_MESSAGE } from './validate'
 
@@ -34,18 +42,11 @@ function photoRows(member: number) {
 
 /** Posts a multipart form the way a browser encodes it: the file first, then id and token. */
 async function upload(bytes: Uint8Array, name: string, type: string, session: Session = priya) {
-  const form = new FormData()
-  form.append('photo', new File([new Uint8Array(bytes)], name, { type }))
-  form.append('id', session.id)
-  form.append('token', session.token)
-  const request = new Request('http://service.test/', { method: 'POST', body: form })
-  const response = await svc.app.inject({
-    method: 'POST',
-    url: '/user/upload_photo',
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  })
-  return { statusCode: response.statusCode, body: response.json() }
+  return postMultipart(svc.app, 'user/upload_photo', [
+    ['photo', new File([new Uint8Array(bytes)], name, { type })],
+    ['id', session.id],
+    ['token', session.token],
+  ])
 }
 
 const picture = (format: 'jpeg' | 'png' | 'gif' | 'webp' | 'avif') =>

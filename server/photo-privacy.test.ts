@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addPhotos, connect, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
 import { PHOTO_FOLDER } from './photos'
-import { ask, login, type Session, startService, type TestService } from './test-kit'
+import { ask, connectedPair, type Session, type TestService } from './test-kit'
 
 let svc: TestService
 let priya: Session
 let arjun: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  addPhotos(svc.db, svc.world.demo as number, 2, svc.seedOptions)
   // Arjun is connected with Priya, so he keeps seeing her private photos.
-  connect(svc.db, svc.world.demo as number, svc.world.demo2 as number, svc.seedOptions)
-  priya = await login(svc.app, DEMO_EMAIL)
-  arjun = await login(svc.app, DEMO2_EMAIL)
+  ;({ svc, priya, arjun } = await connectedPair())
 })
 afterEach(() => svc.close())
 

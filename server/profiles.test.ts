@@ -36,6 +36,14 @@ const add = (member: NewMember = {}) =>
 const setVideo = (member: number, link: string) =>
   svc.db.prepare('INSERT OR REPLACE INTO videos (member_id, link) VALUES (?, ?)').run(member, link)
 const later = (seconds: number) => svc.clock.advance(seconds * 1000)
+/** Kabir, a member of his own who can log in, logged in. */
+const kabirJoins = () =>
+  newcomer(svc, {
+    first_name: 'Kabir',
+    gender: 'Male',
+    email: 'kabir@example.test',
+    password: 'kabir-pass',
+  })
 
 /** The profile of a member as `viewer` asks for it: `login` is the own id, `id` the wanted one. */
 async function profile(member: number | string, viewer: Session = priya) {
@@ -205,8 +213,7 @@ describe('a visit', () => {
 
   it('is recorded when a profile is viewed, and listed once per visitor, newest first', async () => {
     const arjunSession = await login(svc.app, DEMO2_EMAIL)
-    const kabir = add({ first_name: 'Kabir', email: 'kabir@example.test', password: 'kabir-pass' })
-    const kabirSession = await login(svc.app, 'kabir@example.test', 'kabir-pass')
+    const { id: kabir, session: kabirSession } = await kabirJoins()
     await profile(arjun(), kabirSession)
     later(60)
     await profile(arjun(), priya)
@@ -300,8 +307,7 @@ describe('notifications', () => {
       .get(photo) as {
       f: string
     }
-    const kabir = add({ first_name: 'Kabir', email: 'kabir@example.test', password: 'kabir-pass' })
-    const kabirSession = await login(svc.app, 'kabir@example.test', 'kabir-pass')
+    const { id: kabir, session: kabirSession } = await kabirJoins()
 
     await ask(svc.app, priya, 'user/send_request', { member_id: String(arjun()), status: 'Invite' })
     later(10)

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { DEMO_EMAIL } from './db/seed'
-import { ask, login, post, type Session, startService, type TestService } from './test-kit'
+import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
 
 let svc: TestService
 let priya: Session
 beforeEach(async () => {
-  svc = await startService('pair')
-  priya = await login(svc.app, DEMO_EMAIL)
+  ;({ svc, priya } = await priyaLoggedIn())
 })
 afterEach(() => svc.close())
 

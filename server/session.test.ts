@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PROTOCOL, sessionSource } from '../src/core/protocol'
 import { SESSION_EXPIRED } from './auth'
-import { addMember, DEMO_EMAIL, DEMO2_EMAIL, sendInterest } from './db/seed'
 import { ROUTES } from './routes/index'
-import { ask, login, post, type Session, startService, type TestService } from './test-kit'
+import { ask, post, type Session, suitorOfPriya, type TestService } from './test-kit'
 
 // Every path that carries a session, with values for its own fields that would act if the
 // session were good: a refusal must come before any of them is used.
@@ -17,11 +16,7 @@ let demo2: Session
 let other: number
 
 beforeAll(async () => {
-  svc = await startService('pair')
-  demo = await login(svc.app, DEMO_EMAIL)
-  demo2 = await login(svc.app, DEMO2_EMAIL)
-  other = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
-  sendInterest(svc.db, other, svc.world.demo as number, svc.seedOptions)
+  ;({ svc, priya: demo, arjun: demo2, ravi: other } = await suitorOfPriya())
 })
 afterAll(() => svc.close())
 

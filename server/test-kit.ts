@@ -7,11 +7,15 @@ import { buildServer, type ServerOptions } from './app'
 import { type Db, openDatabase } from './db/schema'
 import {
   addMember,
+  addPhotos,
+  connect,
   DEMO_EMAIL,
   DEMO2_EMAIL,
   type NewMember,
   type Scenario,
   seed,
+  sendInterest,
+  visit,
   type World,
 } from './db/seed'
 import { Outbox } from './outbox'
@@ -43,9 +47,12 @@ export interface TestService {
   close(): Promise<void>
 }
 
+/** Server options a test may set; the kit supplies the database, data folder, clock and outbox. */
+export type ServiceOptions = Partial<Omit<ServerOptions, 'db' | 'dataDir' | 'clock' | 'outbox'>>
+
 export async function startService(
   scenario: Scenario = 'pair',
-  options: Partial<Omit<ServerOptions, 'db' | 'dataDir' | 'clock' | 'outbox'>> = {},
+  options: ServiceOptions = {},
 ): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvelle-test-'))
   const photoDir = join(dataDir, PHOTO_FOLDER)
@@ -98,6 +105,27 @@ export async function post(
   return { statusCode: response.statusCode, body: response.json() }
 }
 
+/** One part of a multipart form: a text field or a file. */
+export type FormPart = readonly [name: string, value: string] | readonly [name: string, file: File]
+
+/** Posts a multipart form with its parts in the order given, encoded as a browser encodes it. */
+export async function postMultipart(
+  app: FastifyInstance,
+  path: Path | string,
+  parts: readonly FormPart[],
+): Promise<Answer> {
+  const form = new FormData()
+  for (const [name, value] of parts) form.append(name, value)
+  const request = new Request('http://service.test/', { method: 'POST', body: form })
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return { statusCode: response.statusCode, body: response.json() }
+}
+
 export interface Session {
   readonly id: string
   readonly token: string
@@ -145,9 +173,11 @@ export async function newcomer(
 
 // Named worlds: a test asks for the members it speaks as, logged in, instead of building them.
 
-/** The pair world with Priya, the demo member, logged in. */
-export async function priyaLoggedIn(): Promise<{ svc: TestService; priya: Session }> {
-  const svc = await startService('pair')
+/** The pair world with Priya, the demo member, logged in; options as for startService. */
+export async function priyaLoggedIn(
+  options: ServiceOptions = {},
+): Promise<{ svc: TestService; priya: Session }> {
+  const svc = await startService('pair', options)
   return { svc, priya: await login(svc.app, DEMO_EMAIL) }
 }
 
@@ -171,4 +201,77 @@ export async function threeMembers(): Promise<{
     arjun: await login(svc.app, DEMO2_EMAIL),
     ravi,
   }
+}
+
+/** Priya and Arjun of the pair world, connected, with two photos of Priya's: both logged in. */
+export async function connectedPair(): Promise<{
+  svc: TestService
+  priya: Session
+  arjun: Session
+}> {
+  const svc = await startService('pair')
+  addPhotos(svc.db, svc.world.demo as number, 2, svc.seedOptions)
+  connect(svc.db, svc.world.demo as number, svc.world.demo2 as number, svc.seedOptions)
+  return {
+    svc,
+    priya: await login(svc.app, DEMO_EMAIL),
+    arjun: await login(svc.app, DEMO2_EMAIL),
+  }
+}
+
+/**
+ * Priya logged in, with two members she has no tie to: Vikram, whose profile is hidden, and
+ * Rohan, who shows his.
+ */
+export async function hiddenMember(): Promise<{
+  svc: TestService
+  priya: Session
+  vikram: number
+  rohan: number
+}> {
+  const svc = await startService('pair')
+  const member = (first_name: string) =>
+    addMember(
+      svc.db,
+      { first_name, gender: 'Male', phone: '+91 90000 00000', date_of_birth: '1990-01-01' },
+      svc.seedOptions,
+    )
+  const vikram = member('Vikram')
+  const rohan = member('Rohan')
+  svc.db.prepare("UPDATE privacy SET profile_privacy = 'Private' WHERE member_id = ?").run(vikram)
+  return { svc, priya: await login(svc.app, DEMO_EMAIL), vikram, rohan }
+}
+
+/** Priya and Arjun of the pair world logged in, and Ravi, who has sent Priya an interest. */
+export async function suitorOfPriya(): Promise<{
+  svc: TestService
+  priya: Session
+  arjun: Session
+  ravi: number
+}> {
+  const svc = await startService('pair')
+  const priya = await login(svc.app, DEMO_EMAIL)
+  const arjun = await login(svc.app, DEMO2_EMAIL)
+  const ravi = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+  sendInterest(svc.db, ravi, svc.world.demo as number, svc.seedOptions)
+  return { svc, priya, arjun, ravi }
+}
+
+/**
+ * Priya logged in, with a tie on every side: Ravi has sent her an interest, Arjun has visited
+ * her profile, and Kabir has no tie to her at all.
+ */
+export async function priyaSought(options: ServiceOptions = {}): Promise<{
+  svc: TestService
+  priya: Session
+  suitor: number
+  stranger: number
+}> {
+  const svc = await startService('pair', options)
+  const demo = svc.world.demo as number
+  const suitor = addMember(svc.db, { first_name: 'Ravi', gender: 'Male' }, svc.seedOptions)
+  const stranger = addMember(svc.db, { first_name: 'Kabir', gender: 'Male' }, svc.seedOptions)
+  sendInterest(svc.db, suitor, demo, svc.seedOptions)
+  visit(svc.db, svc.world.demo2 as number, demo, svc.seedOptions)
+  return { svc, priya: await login(svc.app, DEMO_EMAIL), suitor, stranger }
 }

@@ -4,7 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { PICTURE_REFUSALS, storePicture } from './images'
 import { ok, type UploadedFile, uploadRoute } from './routing'
-import { login, post, type Session, startService, type TestService } from './test-kit'
+import {
+  type FormPart,
+  post,
+  postMultipart,
+  priyaLoggedIn,
+  type Session,
+  type TestService,
+} from './test-kit'
 import { UPLOAD_LIMITS, UPLOAD_REFUSALS } from './upload'
 
 // Throwaway answers to the two upload paths: they only report what the upload machinery
@@ -25,29 +32,14 @@ const chat = uploadRoute('chatbox/send', ({ fields, me, file }) => {
 let svc: TestService
 let me: Session
 beforeAll(async () => {
-  svc = await startService('pair', { uploadRoutes: [photo, chat] })
-  me = await login(svc.app, 'demo@orvelle.test')
+  ;({ svc, priya: me } = await priyaLoggedIn({ uploadRoutes: [photo, chat] }))
 })
 afterAll(() => svc.close())
 beforeEach(() => {
   seen.length = 0
 })
 
-type Part = readonly [name: string, value: string] | readonly [name: string, file: File]
-
-/** Posts a multipart form with the parts in the order given, as a browser would encode it. */
-async function postMultipart(path: string, parts: readonly Part[]) {
-  const form = new FormData()
-  for (const [name, value] of parts) form.append(name, value)
-  const request = new Request('http://service.test/', { method: 'POST', body: form })
-  const response = await svc.app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  })
-  return { statusCode: response.statusCode, body: response.json() }
-}
+const postForm = (path: string, parts: readonly FormPart[]) => postMultipart(svc.app, path, parts)
 
 const jpeg = () =>
   sharp({ create: { width: 40, height: 30, channels: 3, background: '#a63' } })
@@ -55,7 +47,7 @@ const jpeg = () =>
     .toBuffer()
 const file = (bytes: Uint8Array, name = 'photo.jpg', type = 'image/jpeg') =>
   new File([new Uint8Array(bytes)], name, { type })
-const sessionParts = (): Part[] => [
+const sessionParts = (): FormPart[] => [
   ['id', me.id],
   ['token', me.token],
 ]
@@ -63,7 +55,7 @@ const sessionParts = (): Part[] => [
 describe('an upload', () => {
   it('hands the picture, its declared name and type, and the checked member to the path', async () => {
     const bytes = await jpeg()
-    const reply = await postMultipart('user/upload_photo', [
+    const reply = await postForm('user/upload_photo', [
       ['photo', file(bytes, 'IMG_0042.JPG')],
       ...sessionParts(),
     ])
@@ -75,7 +67,7 @@ describe('an upload', () => {
   })
 
   it('reads a chat message with a picture by its own field order, and one without as a form', async () => {
-    const multipart = await postMultipart('chatbox/send', [
+    const multipart = await postForm('chatbox/send', [
       ['chatsendimage', file(await jpeg())],
       ['message', 'hello'],
       ['toId', '7'],
@@ -96,7 +88,7 @@ describe('an upload', () => {
   })
 
   it('refuses a session that does not hold before the path sees anything', async () => {
-    const reply = await postMultipart('user/upload_photo', [
+    const reply = await postForm('user/upload_photo', [
       ['photo', file(await jpeg())],
       ['id', me.id],
       ['token', 'not-the-token'],
@@ -107,7 +99,7 @@ describe('an upload', () => {
 
   it('refuses a text file named and typed as a JPEG, whatever it claims', async () => {
     const before = readdirSync(svc.photoDir).length
-    const reply = await postMultipart('user/upload_photo', [
+    const reply = await postForm('user/upload_photo', [
       ['photo', file(new TextEncoder().encode('not a picture at all'))],
       ...sessionParts(),
     ])
@@ -120,7 +112,7 @@ describe('the limits of an upload', () => {
   const big = new Uint8Array(UPLOAD_LIMITS.fileSize + 1)
   const manyFields = Array.from(
     { length: UPLOAD_LIMITS.fields + 1 },
-    (_, i): Part => [`f${i}`, 'x'],
+    (_, i): FormPart => [`f${i}`, 'x'],
   )
   it.each([
     ['a picture over 8 MB', [['photo', file(big)]], UPLOAD_REFUSALS.tooLarge],
@@ -138,17 +130,17 @@ describe('the limits of an upload', () => {
       [['id', 'x'.repeat(UPLOAD_LIMITS.fieldSize + 1)]],
       UPLOAD_REFUSALS.fieldTooLong,
     ],
-  ] as [string, Part[], string][])(
+  ] as [string, FormPart[], string][])(
     '%s is refused with a clear message',
     async (_case, parts, message) => {
-      const reply = await postMultipart('user/upload_photo', [...parts, ...sessionParts()])
+      const reply = await postForm('user/upload_photo', [...parts, ...sessionParts()])
       expect(reply.body).toEqual({ status: 'failed', message })
       expect(seen).toEqual([])
     },
   )
 
   it('takes a picture of exactly 8 MB', async () => {
-    const reply = await postMultipart('user/upload_photo', [
+    const reply = await postForm('user/upload_photo', [
       ['photo', file(new Uint8Array(UPLOAD_LIMITS.fileSize))],
       ...sessionParts(),
     ])
@@ -158,7 +150,7 @@ describe('the limits of an upload', () => {
   })
 
   it('is not answered on a path that takes forms only', async () => {
-    const reply = await postMultipart('authentication/login', [
+    const reply = await postForm('authentication/login', [
       ['username', 'demo@orvelle.test'],
       ['password', 'x'],
     ])

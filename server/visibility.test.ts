@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
-import { addMember, block, connect, DEMO_EMAIL, sendInterest } from './db/seed'
-import { ask, login, type Session, startService, type TestService } from './test-kit'
+import { block, connect, sendInterest } from './db/seed'
+import { ask, hiddenMember, type Session, type TestService } from './test-kit'
 import {
   blockedEitherWay,
   isConnected,
@@ -20,17 +20,7 @@ const me = () => svc.world.demo as number
 const NOBODY = 987_654
 
 beforeEach(async () => {
-  svc = await startService('pair')
-  const member = (first_name: string) =>
-    addMember(
-      svc.db,
-      { first_name, gender: 'Male', phone: '+91 90000 00000', date_of_birth: '1990-01-01' },
-      svc.seedOptions,
-    )
-  vikram = member('Vikram')
-  rohan = member('Rohan')
-  svc.db.prepare("UPDATE privacy SET profile_privacy = 'Private' WHERE member_id = ?").run(vikram)
-  priya = await login(svc.app, DEMO_EMAIL)
+  ;({ svc, priya, vikram, rohan } = await hiddenMember())
 })
 afterEach(() => svc.close())
 
