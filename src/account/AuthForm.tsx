@@ -1,5 +1,5 @@
 import { type Signal, signal } from '@preact/signals'
-import type { AppContext, Context } from '../core/context'
+import type { ActionContext, Context } from '../core/context'
 import type { ScreenProps, ScreenView } from '../core/run'
 import type { ScreenName } from '../core/screens'
 import logo from '../img/logo.svg'
@@ -30,7 +30,7 @@ export interface AuthFormDef<F extends string> {
   readonly genderChoice?: boolean
   readonly fields: readonly FieldDef<F>[]
   readonly submit: string
-  send(ctx: AppContext, values: Readonly<Record<F, string>>, gender: Gender | undefined): void
+  send(ctx: ActionContext, values: Readonly<Record<F, string>>, gender: Gender | undefined): void
   readonly links: readonly LinkDef[]
 }
 
@@ -71,7 +71,7 @@ function AuthView<F extends string>({
     const values = Object.fromEntries(
       form.fields.map((f) => [f.name, model.values[f.name].peek()]),
     ) as Record<F, string>
-    form.send(ctx.app, values, model.gender.peek())
+    form.send(ctx, values, model.gender.peek())
   }
   return (
     <div class="auth">

@@ -29,18 +29,19 @@ const ENTRIES: readonly Entry[] = [
   {
     label: 'Delete Profile',
     icon: glyphs.trash2,
-    act: ({ app }) => void deleteAccount(app),
+    act: (ctx) => void deleteAccount(ctx),
     danger: true,
   },
   { label: 'Logout', icon: glyphs.logOut, act: ({ app }) => logout(app) },
 ]
 
 /** The privacy pop-up; "DONE" saves the switches as they stand, closing keeps them unsaved. */
-async function showPrivacy({ screen, model, app }: ScreenContext<SettingsModel>): Promise<void> {
+async function showPrivacy(ctx: ScreenContext<SettingsModel>): Promise<void> {
+  const { screen, model } = ctx
   const done = await openPopup<boolean>(screen.popup, (answer) => (
     <PrivacyDialog model={model} answer={answer} />
   ))
-  if (done) await savePrivacy(app, model)
+  if (done) await savePrivacy(ctx, model)
 }
 
 export const settingsView: ScreenView<SettingsModel> = {

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../core/api'
-import type { AppContext } from '../core/context'
+import type { ActionContext } from '../core/context'
 import { asText } from '../core/read'
 
 /** The reader of `authentication/login`: the session comes at the top level, beside `status`. */
@@ -10,7 +10,7 @@ export function readSession(reply: ApiReply): { id: string; token: string } {
 export const LOGIN_FAILED = 'Login Failed Please Try Again'
 
 /** The login of "Login Now", and the automatic one after a registration. */
-export async function login(ctx: AppContext, username: string, password: string): Promise<void> {
+export async function login(ctx: ActionContext, username: string, password: string): Promise<void> {
   const outcome = await ctx.api.send('authentication/login', { username, password })
   if (outcome.kind === 'success') {
     const session = readSession(outcome.reply)
@@ -34,7 +34,7 @@ export interface Registration {
   readonly gender?: Gender
 }
 
-export async function register(ctx: AppContext, form: Registration): Promise<void> {
+export async function register(ctx: ActionContext, form: Registration): Promise<void> {
   const { email, password, phone, name } = form
   const gender = form.gender === 'Male' ? 'Male' : 'Female'
   const outcome = await ctx.api.send('authentication/signup', {

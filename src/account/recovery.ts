@@ -1,16 +1,16 @@
-import type { AppContext } from '../core/context'
+import type { ActionContext } from '../core/context'
 
 /** The new password waits here between the two steps: in memory, never in the session store. */
 const NEW_PASSWORD = 'recovery-password'
 
-function forget(ctx: AppContext): void {
+function forget(ctx: ActionContext): void {
   ctx.session.remove('email')
   ctx.memory.delete(NEW_PASSWORD)
 }
 
 /** "Submit" on `remember-password`: asks the server to mail a passcode. */
 export async function requestPasscode(
-  ctx: AppContext,
+  ctx: ActionContext,
   email: string,
   password: string,
 ): Promise<void> {
@@ -24,7 +24,7 @@ export async function requestPasscode(
 }
 
 /** "Submit" on `passcode`: puts the kept password into force. Right or wrong, the kept values go. */
-export async function confirmPasscode(ctx: AppContext, passcode: string): Promise<void> {
+export async function confirmPasscode(ctx: ActionContext, passcode: string): Promise<void> {
   const outcome = await ctx.api.send('authentication/passcode', {
     passcode,
     password: ctx.memory.get(NEW_PASSWORD) ?? '',

@@ -1,6 +1,6 @@
 import { type Signal, signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
-import type { AppContext } from '../core/context'
+import type { ActionContext, ScreenContext } from '../core/context'
 import { asList, asOptionalText, asRecord } from '../core/read'
 import type { EntryAction } from '../core/run'
 
@@ -45,7 +45,7 @@ export const loadPrivacy: EntryAction<SettingsModel> = async ({ api, model }) =>
 }
 
 /** "DONE": saves the switches as they stand. */
-export async function savePrivacy(ctx: AppContext, model: SettingsModel): Promise<void> {
+export async function savePrivacy(ctx: ActionContext, model: SettingsModel): Promise<void> {
   const state = (key: PrivacyKey) => (model.privacy[key].peek() ? 'Public' : 'Private')
   const outcome = await ctx.api.send('user/addprivacy_option', {
     profile_privacy: state('profile_privacy'),
@@ -59,8 +59,10 @@ export async function savePrivacy(ctx: AppContext, model: SettingsModel): Promis
 /**
  * "Delete Profile": the password is checked first, then the account goes, under one busy
  * indicator. A wrong password ends it silently. The typed password lives only in this call.
+ * Once the deletion is asked for, its outcome is the app's: the account is gone whatever
+ * screen the member has moved to, and they must be told so and sent to the landing screen.
  */
-export async function deleteAccount(ctx: AppContext): Promise<void> {
+export async function deleteAccount(ctx: ScreenContext): Promise<void> {
   const password = await ctx.dialogs.prompt({
     text: 'Your password please:',
     input: 'password',
@@ -70,7 +72,7 @@ export async function deleteAccount(ctx: AppContext): Promise<void> {
   if (password === null) return
   const checked = await ctx.api.send('authentication/get_password', { password })
   if (checked.kind !== 'success') return
-  const deleted = await ctx.api.send('authentication/delete_account', { password })
+  const deleted = await ctx.app.api.send('authentication/delete_account', { password })
   // The stored session stays: the next launch's session check sends the member back.
   if (deleted.kind === 'success') {
     void ctx.dialogs.alert('Your Account Deleted')

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
-import { NO_CONNECTION } from '../core/network'
+import { NO_ANSWER } from '../core/network'
 import { storedFileAddress } from '../core/photo'
 import type { Run } from '../core/run'
 import { openChat } from '../members/open'
@@ -207,7 +207,7 @@ describe('sending', () => {
     ['an empty 200 reply', '', 200],
     ['a 200 reply that is not JSON', '<html>Gateway</html>', 200],
   ])(
-    'keeps the text and the picture after %s, with the network notice',
+    'keeps the text and the picture after %s, with the notice that the service could not answer',
     async (_, body, status) => {
       await openWith([FROM_PARTNER])
       replyText('chatbox/send', body, { status })
@@ -216,7 +216,7 @@ describe('sending', () => {
       expect(textArea().value).toBe('Do not lose me')
       expect(screen.getByText('beach.jpg')).toBeTruthy()
       expect(sentTo('chatbox/viewjson')).toHaveLength(1)
-      expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION)
+      expect(screen.getByRole('status').textContent).toBe(NO_ANSWER)
     },
   )
 

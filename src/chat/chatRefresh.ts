@@ -1,3 +1,5 @@
+import { ReplyOrder } from '../core/replyOrder'
+
 export const REFRESH_MS = 15_000
 
 /** What the refresh needs of its screen instance: its life and the timers that die with it. */
@@ -37,8 +39,7 @@ export interface ChatRefreshDeps<T> {
  */
 export class ChatRefresh<T> {
   private cancelTimer: (() => void) | undefined
-  private sent = 0
-  private shown = 0
+  private readonly replies = new ReplyOrder()
 
   constructor(private readonly deps: ChatRefreshDeps<T>) {}
 
@@ -64,11 +65,9 @@ export class ChatRefresh<T> {
   }
 
   private fetch(): void {
-    const ticket = ++this.sent
+    const ticket = this.replies.ask()
     this.deps.fetch((value) => {
-      if (ticket < this.shown || !this.deps.owner.alive) return
-      this.shown = ticket
-      this.deps.show(value)
+      if (this.deps.owner.alive && this.replies.take(ticket)) this.deps.show(value)
     })
   }
 

@@ -220,6 +220,24 @@ describe('owners and the run', () => {
     expect(busy.count.value).toBe(0)
   })
 
+  it('ends the request of an owner that ends: its indicator share goes at once, and no notice', async () => {
+    const { api, busy, outcomes: notices } = client()
+    const { seen, take } = outcomes()
+    const ending = new AbortController()
+    const owner = { alive: true, ended: ending.signal }
+    const late = replyLater('user/help_support', { status: 'success' })
+    void api.ownedBy(owner).send('user/help_support', {}).then(take)
+    await settle(1)
+    expect(busy.count.value).toBe(1)
+    owner.alive = false
+    ending.abort()
+    expect(busy.count.value).toBe(0)
+    late.release()
+    await settle()
+    expect(seen.success.length + seen.failure.length + seen.unanswered).toBe(0)
+    expect(notices).toEqual([])
+  })
+
   it('aborts outstanding requests when the run ends, and sends nothing afterwards', async () => {
     const { api, busy, controller } = client()
     const { seen, take } = outcomes()

@@ -14,6 +14,8 @@ export interface ApiReply {
 /** Whatever sent a request: its outcome settles only while the owner is still alive. */
 export interface Owner {
   readonly alive: boolean
+  /** aborted when the owner goes: its requests end with it, and so does their busy share */
+  readonly ended?: AbortSignal
 }
 
 export interface UploadFile {
@@ -43,7 +45,10 @@ export interface SendOptions<F extends ReplyForm = 'envelope'> {
   readonly ownNotice?: boolean
 }
 
-/** Sends a body by a request object that reports its progress; undefined when unanswered. */
+/**
+ * Sends a body by a request object that reports its progress; undefined when unanswered, ''
+ * when the service answered without a 2xx status.
+ */
 export type ProgressTransport = (
   xhr: XMLHttpRequest,
   url: string,
@@ -86,8 +91,11 @@ export interface ApiClientDeps {
   /** makes the request object of an upload that reports its progress */
   readonly xhr?: () => XMLHttpRequest
   readonly timeoutMs?: number
-  /** a request had no answer; `byMember` tells whether the member's own step sent it */
-  readonly onUnanswered?: (byMember: boolean) => void
+  /**
+   * A request had no answer; `byMember` tells whether the member's own step sent it, and
+   * `unreadable` that the service did answer, but with nothing the client could read.
+   */
+  readonly onUnanswered?: (byMember: boolean, unreadable: boolean) => void
   /** a request was answered with a body the client could read */
   readonly onAnswered?: () => void
 }
@@ -240,6 +248,12 @@ export class ApiClient implements Sender {
           })
         : undefined
       signal.addEventListener('abort', abort)
+      // A screen that leaves takes its requests with it, so the overlay never outlives it.
+      const ownerGone = () => {
+        abort()
+        release?.()
+      }
+      owner?.ended?.addEventListener('abort', ownerGone)
       const timer = setTimeout(abort, this.timeoutMs)
       const { progress } = options
       const received = progress
@@ -257,11 +271,12 @@ export class ApiClient implements Sender {
       void received.then((text) => {
         clearTimeout(timer)
         signal.removeEventListener('abort', abort)
-        if (signal.aborted) return release?.()
+        owner?.ended?.removeEventListener('abort', ownerGone)
+        if (signal.aborted || (owner && !owner.alive)) return release?.()
         const outcome = text === undefined ? undefined : readAs(options.reply ?? 'envelope', text)
         if (outcome) this.deps.onAnswered?.()
-        else if (!options.ownNotice) this.deps.onUnanswered?.(byMember)
-        if (!owner || owner.alive) settle(outcome ?? UNANSWERED)
+        else if (!options.ownNotice) this.deps.onUnanswered?.(byMember, text !== undefined)
+        settle(outcome ?? UNANSWERED)
         if (release) setTimeout(release, 0)
       })
     })
@@ -278,7 +293,8 @@ export class ApiClient implements Sender {
         body,
         signal: abortSignal,
       })
-      if (!response.ok) return undefined
+      // An error status is an answer all the same: the service is there, the reply is not.
+      if (!response.ok) return ''
       return await response.text()
     } catch (error) {
       // No connection, an abort or a timeout: the request simply has no reply.

@@ -17,14 +17,19 @@ export interface Context {
   readonly platform: Pick<Platform, 'dial' | 'chooseFile'>
 }
 
+/** What an action is handed: a screen's context, or the app's for outcomes that are the app's. */
+export interface ActionContext extends Context {
+  readonly api: Sender
+}
+
 /** The app's own context: its outcomes act on whatever screen is current when they arrive. */
-export interface AppContext extends Context {
+export interface AppContext extends ActionContext {
   readonly api: ApiClient
   restart(): void
 }
 
 /** A screen instance's context: what it sends settles only while it is on the stack. */
-export interface ScreenContext<M = unknown> extends Context {
+export interface ScreenContext<M = unknown> extends ActionContext {
   readonly api: Sender
   /** for outcomes that belong to the app rather than to this screen */
   readonly app: AppContext

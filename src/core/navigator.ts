@@ -18,6 +18,7 @@ export class ScreenInstance<M = unknown> {
   private readonly timers = new Set<ReturnType<typeof setInterval>>()
   private readonly cleanups: (() => void)[] = []
   private readonly showings: (() => void)[] = []
+  private readonly leaving = new AbortController()
   /** the screen's one pop-up, drawn by its frame */
   readonly popup: PopupSlot = signal(null)
   /** scroll offsets of its content, kept while it is drawn no longer */
@@ -36,6 +37,11 @@ export class ScreenInstance<M = unknown> {
 
   get alive(): boolean {
     return this.onStack && this.runAlive()
+  }
+
+  /** aborted when the screen leaves the stack */
+  get ended(): AbortSignal {
+    return this.leaving.signal
   }
 
   get shown(): boolean {
@@ -94,6 +100,7 @@ export class ScreenInstance<M = unknown> {
     this.cover()
     this.popup.value = null
     for (const cleanup of this.cleanups.splice(0)) cleanup()
+    this.leaving.abort()
   }
 }
 

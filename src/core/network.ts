@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals'
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.'
+/** The service answered, but with an error or a body that cannot be read: not the network. */
+export const NO_ANSWER = 'The service could not answer. Try again in a moment.'
 export const TRY_AGAIN = 'Try again'
 
 /** How long the notice stays up. */
@@ -14,15 +16,16 @@ export const NOTICE_MS = 4000
  */
 export class NetworkNotice {
   readonly visible = signal(false)
+  readonly text = signal(NO_CONNECTION)
   private timer: ReturnType<typeof setTimeout> | undefined
   private raisedOnItsOwn = false
 
-  unanswered(byMember: boolean): void {
+  unanswered(byMember: boolean, unreadable = false): void {
     if (!byMember) {
       if (this.raisedOnItsOwn) return
       this.raisedOnItsOwn = true
     }
-    this.show()
+    this.show(unreadable ? NO_ANSWER : NO_CONNECTION)
   }
 
   answered(): void {
@@ -35,8 +38,9 @@ export class NetworkNotice {
     this.dispose()
   }
 
-  show(): void {
+  show(text = NO_CONNECTION): void {
     clearTimeout(this.timer)
+    this.text.value = text
     this.visible.value = true
     this.timer = setTimeout(() => {
       this.visible.value = false

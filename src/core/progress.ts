@@ -13,7 +13,7 @@ export const byXhr: ProgressTransport = (xhr, url, body, signal, onProgress) =>
       if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
     })
     xhr.addEventListener('load', () =>
-      done(xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : undefined),
+      done(xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : ''),
     )
     for (const type of ['error', 'abort', 'timeout'] as const) {
       xhr.addEventListener(type, () => done(undefined))

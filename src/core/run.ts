@@ -102,7 +102,7 @@ export class Run implements AppContext {
       signal: this.controller.signal,
       fetch: options.fetch,
       timeoutMs: options.timeoutMs,
-      onUnanswered: (byMember) => this.network.unanswered(byMember),
+      onUnanswered: (byMember, unreadable) => this.network.unanswered(byMember, unreadable),
       onAnswered: () => this.network.answered(),
     })
     this.nav = new Navigator({

@@ -1,6 +1,7 @@
 // What stands around every screen, as state: the side menu, its header and badge, the intro.
 // The shell draws it; screens' actions set it. A new run starts it afresh.
 import { signal } from '@preact/signals'
+import { ReplyOrder } from './replyOrder'
 
 export interface MenuHeader {
   readonly name: string
@@ -16,6 +17,8 @@ export class ShellState {
   readonly swipeEnabled = signal(true)
   readonly menuOpen = signal(false)
   readonly header = signal<MenuHeader>(EMPTY_HEADER)
+  /** the session checks that fill the header: an older one's reply never overwrites a newer */
+  readonly sessionChecks = new ReplyOrder()
   readonly notificationBadge = signal('')
   /** the intro fills the whole client instead of the stack */
   readonly intro = signal(false)

@@ -44,7 +44,10 @@ export function checklogin(run: Run): void {
 
 /** The session check: fills the side menu header, or falls back to the landing screen. */
 export async function verifySession(ctx: AppContext): Promise<void> {
+  const checks = ctx.shell.sessionChecks
+  const ticket = checks.ask()
   const outcome = await ctx.api.send('authentication/verify', {})
+  if (outcome.kind === 'unanswered' || !checks.take(ticket)) return
   if (outcome.kind === 'success') fillHeader(ctx.shell, outcome.reply)
   // Whatever is current when the reply arrives gives way; the stored session stays.
   else if (outcome.kind === 'failure') ctx.nav.replace('index')

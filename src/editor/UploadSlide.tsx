@@ -39,11 +39,7 @@ export function UploadSlide({ ctx, model }: Props) {
       <div class="card upload-video">
         <p class="upload-contact">
           <span>To Upload Video Please Contact To Administrator:</span>
-          <button
-            type="button"
-            class="button secondary"
-            onClick={() => void contact_admin(ctx.app)}
-          >
+          <button type="button" class="button secondary" onClick={() => void contact_admin(ctx)}>
             Contact
           </button>
         </p>

@@ -85,10 +85,13 @@ describe('the media area', () => {
     expect(mediaArea(record)).toEqual(area)
   })
 
-  it('a video link that is not http(s) keeps the area but loads no frame', () => {
-    expect(mediaArea({ video: { status: 'success', link: 'javascript:alert(1)' } })).toEqual({
-      kind: 'video',
-      badge: {},
-    })
-  })
+  it.each([{ upload: none }, { upload: photos }])(
+    'a video link the client will not load counts as no video (%j)',
+    (blocks) => {
+      const unplayable = { status: 'success', link: 'javascript:alert(1)' }
+      expect(mediaArea({ ...blocks, video: unplayable })).toEqual(
+        mediaArea({ ...blocks, video: { status: 'failed' } }),
+      )
+    },
+  )
 })

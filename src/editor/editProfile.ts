@@ -2,6 +2,7 @@
 // the media area, and the rule of the change-number prompt.
 import type { PhotoRef } from '../core/photo'
 import { photosOf } from '../core/photo'
+import { photoListText } from '../members/gallery'
 import type { ProfileRecord } from '../members/profileRecord'
 import { videoFrameAddress } from '../members/video'
 
@@ -45,17 +46,13 @@ export interface CameraBadge {
 
 export type MediaArea =
   | { readonly kind: 'none' }
-  | { readonly kind: 'video'; readonly badge: CameraBadge; readonly frame?: string }
+  | { readonly kind: 'video'; readonly badge: CameraBadge; readonly frame: string }
   | { readonly kind: 'photo'; readonly badge: CameraBadge; readonly photo: PhotoRef }
-
-/** Each photo's file followed by "|", in the record's order, as the gallery takes it. */
-export function photoListText(photos: readonly PhotoRef[]): string {
-  return photos.map((photo) => `${photo.shufflestring}${photo.name}|`).join('')
-}
 
 /**
  * A video, when set, goes below the badge and takes the photo's place; the badge counts and
- * opens the photos only when there are some.
+ * opens the photos only when there are some. A video whose link the client will not load
+ * counts as none.
  */
 export function mediaArea(record: ProfileRecord): MediaArea {
   const photos = record.upload?.status === 'success' ? photosOf(record.upload) : []
@@ -63,10 +60,9 @@ export function mediaArea(record: ProfileRecord): MediaArea {
   const badge: CameraBadge = hasPhotos
     ? { count: photos.length, gallery: photoListText(photos) }
     : {}
-  if (record.video?.status === 'success') {
-    const frame = videoFrameAddress(record.video.link)
-    return frame === undefined ? { kind: 'video', badge } : { kind: 'video', badge, frame }
-  }
+  const frame =
+    record.video?.status === 'success' ? videoFrameAddress(record.video.link) : undefined
+  if (frame) return { kind: 'video', badge, frame }
   const first = photos[0]
   return first ? { kind: 'photo', badge, photo: first } : { kind: 'none' }
 }

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../core/api'
-import type { AppContext } from '../core/context'
+import type { ActionContext } from '../core/context'
 import { isolated } from '../core/format'
 import { asRecord, asText } from '../core/read'
 
@@ -10,7 +10,7 @@ export function readAdminContact(reply: ApiReply): { phone: string; email: strin
 }
 
 /** "Contact" on the profile editor: the administrator's phone and e-mail, in an alert. */
-export async function contact_admin(ctx: AppContext): Promise<void> {
+export async function contact_admin(ctx: ActionContext): Promise<void> {
   const outcome = await ctx.api.send('user/contact_admin', {})
   if (outcome.kind === 'success') {
     const { phone, email } = readAdminContact(outcome.reply)

@@ -1,11 +1,16 @@
 // The photo gallery pop-up, in the pop-up slot of the screen it was opened on.
 import { useRef } from 'preact/hooks'
 import type { ScreenContext } from '../core/context'
-import { storedFileAddress } from '../core/photo'
+import { type PhotoRef, storedFileAddress } from '../core/photo'
 import { openPopup } from '../core/popup'
 import { Carousel } from '../ui/Carousel'
 import { useModal } from '../ui/DialogHost'
 import './gallery.css'
+
+/** The photo list text the gallery takes: each photo's file, in order, closed by "|". */
+export function photoListText(photos: readonly PhotoRef[]): string {
+  return photos.map((photo) => `${photo.shufflestring}${photo.name}|`).join('')
+}
 
 /** The file parts of a photo list text: each closed by "|"; what follows the last is dropped. */
 export function galleryFiles(photoListText: string): string[] {

@@ -72,11 +72,26 @@ describe('the header', () => {
     )
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'embed/v?'])(
-    'never loads the video link %j',
+  it.each<unknown>([
+    '',
+    null,
+    42,
+    'plain text',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'embed/v?',
+    '//video.example/embed/v?',
+  ])(
+    'takes a video link of %j for no video: the first photo shows, and its badge opens the gallery',
     async (link) => {
       await showProfile('31', profileReply({ video: { status: 'success', data: [{ link }] } }))
       expect(top().querySelector('iframe')).toBeNull()
+      expect(top().querySelector('.profile-photo')?.getAttribute('src')).toBe(
+        'https://api.test/public/upload_photo/s0_a.jpg',
+      )
+      fireEvent.click(inTop().getByRole('button', { name: 'Photos: 3' }))
+      await settle(1)
+      expect(screen.getByRole('dialog', { name: 'Awesome Photos?' })).toBeTruthy()
     },
   )
 

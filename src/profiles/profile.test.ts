@@ -44,10 +44,11 @@ describe('the profile header', () => {
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,x', '/watch?v=1'])(
-    'loads no player for %j, and shows no photo in its place',
+    'loads no player for %j, and shows the header as without a video',
     (link) => {
-      const header = profileHeader({ video: video('success', link), upload: upload(1) })
-      expect(header).toEqual({ badge: { count: 1, photoList: 'ab1_p 1.jpg|' } })
+      expect(profileHeader({ video: video('success', link), upload: upload(1) })).toEqual(
+        profileHeader({ video: video('failed'), upload: upload(1) }),
+      )
     },
   )
 

@@ -2,6 +2,7 @@
 // action area hands on.
 import type { ApiReply } from '../core/api'
 import { photoAddress, photosOf } from '../core/photo'
+import { photoListText } from '../members/gallery'
 import { type ProfileRecord, readProfileRecord } from '../members/profileRecord'
 import { videoFrameAddress } from '../members/video'
 
@@ -16,27 +17,21 @@ export function readMemberProfile(reply: ApiReply): ProfileRecord {
 export interface ProfileHeader {
   /** the camera badge with the photo count; absent without photos */
   readonly badge?: { readonly count: number; readonly photoList: string }
-  /** the video player's address; absent when there is no video or its link is not http(s) */
+  /** the video player's address; absent when there is no video or its link is not one to load */
   readonly player?: string
   /** the main photo as the card's header picture, only when there is no video */
   readonly photo?: string
 }
 
-/** Each photo's file part closed by "|", the form the gallery takes. */
-export function photoListText(record: ProfileRecord): string {
-  const upload = record.upload
-  return (upload?.data ?? []).map((ref) => `${ref.shufflestring}${ref.name}|`).join('')
-}
-
+/** A video whose link the client will not load counts as none: the photo takes its place. */
 export function profileHeader(record: ProfileRecord): ProfileHeader {
-  const hasVideo = record.video?.status === 'success'
+  const player =
+    record.video?.status === 'success' ? videoFrameAddress(record.video.link) : undefined
   const hasPhotos = record.upload?.status === 'success'
   const photos = record.upload ? photosOf(record.upload) : []
-  const badge = hasPhotos ? { count: photos.length, photoList: photoListText(record) } : undefined
+  const badge = hasPhotos ? { count: photos.length, photoList: photoListText(photos) } : undefined
   const first = photos[0]
-  if (hasVideo) {
-    return { badge, player: videoFrameAddress(record.video?.link) }
-  }
+  if (player) return { badge, player }
   return { badge, photo: hasPhotos && first ? photoAddress(first) : undefined }
 }
 

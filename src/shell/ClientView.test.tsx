@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app } from '../app'
-import { NO_CONNECTION } from '../core/network'
+import { NO_ANSWER, NO_CONNECTION } from '../core/network'
 import { openChat } from '../members/open'
 import {
   BASE,
@@ -262,6 +262,20 @@ describe('a request without an answer', () => {
     expect(screen.queryByRole('button', { name: 'Stop waiting' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Stop upload' }))
     expect(stopped).toEqual(['upload'])
+  })
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), NO_CONNECTION],
+    ['an error status', () => new HttpResponse('Internal error', { status: 500 }), NO_ANSWER],
+    ['an empty 200 reply', () => new HttpResponse('', { status: 200 }), NO_ANSWER],
+    ['a 200 reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), NO_ANSWER],
+  ])('the notice after %s says whose fault it is', async (_, answer, text) => {
+    const { run } = await showClient({ flag: 'set' })
+    mockServer.use(http.post(`${BASE}user/help_support`, answer))
+    run.nav.open('help_support')
+    await settle()
+    expect(notice()).toBe(text)
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy()
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { useSignalEffect } from '@preact/signals'
 import { useMemo, useRef } from 'preact/hooks'
 import type { Client } from '../core/client'
 import type { ScreenInstance } from '../core/navigator'
-import { NO_CONNECTION, TRY_AGAIN } from '../core/network'
+import { TRY_AGAIN } from '../core/network'
 import type { Run } from '../core/run'
 import { BusyOverlay } from '../ui/BusyOverlay'
 import { DialogHost } from '../ui/DialogHost'
@@ -95,7 +95,7 @@ function NetworkNoticeView({ run }: { run: Run }) {
     <div class="network-notice">
       <div class={visible ? 'network-notice-bar' : undefined}>
         <div role="status" aria-live="polite">
-          {visible && <p>{NO_CONNECTION}</p>}
+          {visible && <p>{run.network.text.value}</p>}
         </div>
         {visible && (
           <button type="button" class="button secondary" onClick={tryAgain}>
