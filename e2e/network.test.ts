@@ -25,61 +25,42 @@ test('a login the service does not answer says so and keeps what was typed; it w
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
 })
 
-for (const { what, files } of [
-  { what: 'code', files: '**/assets/laterScreens-*.js' },
-  { what: 'stylesheet', files: '**/assets/laterScreens-*.css' },
-]) {
-  test(`a screen whose ${what} cannot be fetched leaves the stack as it was; the next opening fetches it again`, async ({
-    page,
-  }) => {
-    await page.route(files, (route) => route.abort('connectionrefused'))
-    await launchWith(page, { flag: 'set' })
-    await page.getByRole('button', { name: 'Login' }).click()
-    await expect(page.getByRole('status')).toHaveText(NOTICE)
-    await expect(page.getByRole('button', { name: 'Register' })).toBeVisible()
-    await expect(page.getByPlaceholder('Email')).toHaveCount(0)
+test('a screen whose code cannot be fetched leaves the stack as it was; the next opening fetches it again', async ({
+  page,
+}) => {
+  const files = '**/assets/laterScreens-*.js'
+  await page.route(files, (route) => route.abort('connectionrefused'))
+  await launchWith(page, { flag: 'set' })
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page.getByRole('status')).toHaveText(NOTICE)
+  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible()
+  await expect(page.getByPlaceholder('Email')).toHaveCount(0)
 
-    await page.unroute(files)
-    await page.getByRole('button', { name: 'Login' }).click()
-    await expect(page.getByPlaceholder('Email')).toBeVisible()
-  })
-}
+  await page.unroute(files)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page.getByPlaceholder('Email')).toBeVisible()
+})
 
-test('a later screen is drawn only once its stylesheet has loaded', async ({ page }) => {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => {
-    release = resolve
-  })
-  await page.route('**/assets/laterScreens-*.css', async (route) => {
-    await released
-    await route.continue()
-  })
-  // The code may come early, fetched while the browser is idle; and so may the stylesheet,
-  // which then holds the page's load event back.
-  const code = page.waitForResponse('**/assets/laterScreens-*.js')
+test('a later screen is styled from the moment it first appears', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orvelle:flag', 'set'))
   await page.goto('/', { waitUntil: 'domcontentloaded' })
-  // Notes, when the login screen first appears, whether its stylesheet was there before it.
+  // Notes, when the login screen first appears, how its own styles lay it out.
   await page.evaluate(() => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('input[placeholder="Email"]')) return
+      const form = document.querySelector('.auth')
+      if (!form) return
       seen.disconnect()
-      document.body.dataset.styledOnArrival = String(
-        [...document.styleSheets].some((sheet) => sheet.href?.includes('/laterScreens-')),
-      )
+      document.body.dataset.layoutOnArrival = getComputedStyle(form).display
     })
     seen.observe(document.body, { childList: true, subtree: true })
   })
   await page.getByRole('button', { name: 'Login' }).click()
-  await code
-  // Frames enough for the code to run and draw, were it not waiting for the stylesheet.
-  for (let frame = 0; frame < 3; frame++) {
-    await page.evaluate(() => new Promise(requestAnimationFrame))
-  }
-  await expect(page.getByPlaceholder('Email')).toHaveCount(0)
-  release()
   await expect(page.getByPlaceholder('Email')).toBeVisible()
-  await expect(page.locator('body')).toHaveAttribute('data-styled-on-arrival', 'true')
+  await expect(page.locator('body')).toHaveAttribute('data-layout-on-arrival', 'flex')
+  // The styles came inside the code: no stylesheet of their own was fetched.
+  expect(
+    await page.evaluate(() => document.querySelectorAll('link[href*="laterScreens"]').length),
+  ).toBe(0)
 })
 
 test('a request the service never answers can be stopped, and "Try again" fills the screen once it answers', async ({

@@ -12,6 +12,12 @@ import { screens as intro } from './shell/screens'
 
 export { Drawer } from './shell/MenuDrawer'
 
+// The built client carries these screens' styles in this file (scripts/later-styles.ts): they
+// take effect with the code, before any of the screens is drawn, and need no fetch of their own.
+const styles: string | undefined = import.meta.env.LATER_STYLES
+if (styles)
+  document.head.append(Object.assign(document.createElement('style'), { textContent: styles }))
+
 export const screens = {
   ...intro,
   ...account,

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { settle, startClient } from '../test/harness'
-import { Chunk, type ScreenChunk, withStylesheet } from './chunks'
+import { Chunk, type ScreenChunk } from './chunks'
 import { paramsOf } from './params'
 import type { AppDefinition, EntryAction, ScreenDef } from './run'
 import { SCREEN_NAMES } from './screens'
@@ -101,99 +101,5 @@ describe('a screen keeps what it was opened for', () => {
     const screen = nav.current.value
     expect(screen && paramsOf(screen, 'live-chat')?.chatName).toBe('Asha')
     expect(screen && paramsOf(screen, 'single-profile-view-video')).toBeUndefined()
-  })
-})
-
-describe('a chunk whose screens need a stylesheet', () => {
-  afterEach(() => vi.restoreAllMocks())
-
-  /** A module and a stylesheet, each arriving or failing when the test says. */
-  function setUpStyled(href: string) {
-    // What the client links into the head is kept in a detached holder, where the test
-    // environment does not fetch it: its load or failure is the test's to say.
-    const holder = document.createElement('div')
-    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => holder.append(...nodes))
-    const modules: { resolve(): void; reject(): void }[] = []
-    const importer = withStylesheet(
-      () =>
-        new Promise<{ screens: ScreenChunk }>((resolve, reject) => {
-          modules.push({
-            resolve: () => resolve({ screens: {} }),
-            reject: () => reject(new Error('offline')),
-          })
-        }),
-      href,
-    )
-    const links = () => [...holder.querySelectorAll('link')].filter((l) => l.href.endsWith(href))
-    const style = (outcome: 'load' | 'error') => links()[0]?.dispatchEvent(new Event(outcome))
-    const chunk = new Chunk(importer)
-    let outcome = 'pending'
-    const load = () => {
-      outcome = 'pending'
-      chunk.load()?.then(
-        () => {
-          outcome = 'arrived'
-        },
-        () => {
-          outcome = 'failed'
-        },
-      )
-    }
-    return { importer, modules, links, style, chunk, load, outcome: () => outcome }
-  }
-
-  it.each([
-    { order: 'the code first', steps: ['code', 'style'] as const },
-    { order: 'the stylesheet first', steps: ['style', 'code'] as const },
-  ])('arrives only once both code and stylesheet have, $order', async ({ steps }) => {
-    const styled = setUpStyled(`/assets/in-order-${steps[0]}.css`)
-    styled.load()
-    expect(styled.links()).toHaveLength(1)
-    expect(styled.links()[0]?.rel).toBe('stylesheet')
-    for (const step of steps) {
-      await settle()
-      expect(styled.outcome()).toBe('pending')
-      if (step === 'code') styled.modules.shift()?.resolve()
-      else styled.style('load')
-    }
-    await settle()
-    expect(styled.outcome()).toBe('arrived')
-  })
-
-  it.each([
-    { failing: 'stylesheet', linksAfter: 0 },
-    { failing: 'code', linksAfter: 1 },
-  ])(
-    'fails when its $failing cannot be fetched, and fetches it again on the next try',
-    async ({ failing, linksAfter }) => {
-      const styled = setUpStyled(`/assets/failing-${failing}.css`)
-      styled.load()
-      if (failing === 'code') {
-        styled.style('load')
-        styled.modules.shift()?.reject()
-      } else {
-        styled.modules.shift()?.resolve()
-        styled.style('error')
-      }
-      await settle()
-      expect(styled.outcome()).toBe('failed')
-      expect(styled.links()).toHaveLength(linksAfter)
-      styled.load()
-      expect(styled.links()).toHaveLength(1)
-      styled.modules.shift()?.resolve()
-      styled.style('load')
-      await settle()
-      expect(styled.outcome()).toBe('arrived')
-    },
-  )
-
-  it('is linked once, however many ask for the code', async () => {
-    const styled = setUpStyled('/assets/later-shared.css')
-    const first = styled.importer()
-    const second = styled.importer()
-    expect(styled.links()).toHaveLength(1)
-    for (const module of styled.modules.splice(0)) module.resolve()
-    styled.style('load')
-    await expect(Promise.all([first, second])).resolves.toHaveLength(2)
   })
 })

@@ -37,44 +37,6 @@ export function chunk(importer: () => Promise<{ readonly screens: ScreenChunk }>
   return new Chunk(importer)
 }
 
-const linked = new Map<string, Promise<void>>()
-
-/**
- * Links a stylesheet once, settling when it has loaded, so that nothing it styles is drawn
- * unstyled. A fetch that fails rejects and takes the link away: the next call fetches anew.
- */
-export function stylesheet(href: string): Promise<void> {
-  let loading = linked.get(href)
-  if (!loading) {
-    const link = document.createElement('link')
-    link.rel = 'stylesheet'
-    link.href = href
-    loading = new Promise<void>((resolve, reject) => {
-      link.onload = () => resolve()
-      link.onerror = () => {
-        link.remove()
-        linked.delete(href)
-        reject(new Error(`Cannot load ${href}`))
-      }
-    })
-    linked.set(href, loading)
-    document.head.append(link)
-  }
-  return loading
-}
-
-/**
- * The importer, settling only once the stylesheet its screens need has loaded too; both are
- * fetched at once. Without a stylesheet (the dev server, tests) the styles come with the code.
- */
-export function withStylesheet<T>(
-  importer: () => Promise<T>,
-  href: string | undefined,
-): () => Promise<T> {
-  if (!href) return importer
-  return () => Promise.all([importer(), stylesheet(href)]).then(([module]) => module)
-}
-
 export type ScreenSource = ScreenDef<unknown> | Chunk
 
 /**
