@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   addMember,
   addPhotos,
@@ -23,20 +23,24 @@ import {
   type Session,
   TEST_PASSWORD,
   type TestService,
+  useWorld,
 } from './test-kit'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn({
-    settings: {
-      helpText: 'Write to <help@orvelle.test> & wait',
-      adminPhone: '+91 11 2222 3333',
-      adminEmail: 'desk@orvelle.test',
-    },
-  }))
-})
-afterEach(() => svc.close())
+useWorld(
+  () =>
+    priyaLoggedIn({
+      settings: {
+        helpText: 'Write to <help@orvelle.test> & wait',
+        adminPhone: '+91 11 2222 3333',
+        adminEmail: 'desk@orvelle.test',
+      },
+    }),
+  (world) => {
+    ;({ svc, priya } = world)
+  },
+)
 
 describe('authentication/get_password', () => {
   it.each([

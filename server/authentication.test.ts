@@ -1,13 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { addPhotos, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
 import { LOGIN_FAILED, REGISTERED_AGAIN_MAILS, TOO_MANY_TRIES } from './routes/authentication'
-import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  post,
+  startService,
+  TEST_PASSWORD,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 let svc: TestService
-beforeEach(async () => {
-  svc = await startService('pair')
-})
-afterEach(() => svc.close())
+useWorld(
+  () => startService('pair'),
+  (service) => {
+    svc = service
+  },
+)
 
 const tryLogin = (username: string, password: string) =>
   post(svc.app, 'authentication/login', { username, password })

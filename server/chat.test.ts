@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { block, connect, sendInterest } from './db/seed'
 import { PICTURE_REFUSALS } from './images'
 import { MAX_MESSAGE, MESSAGES_PER_MINUTE } from './routes/chat'
@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type TestService,
   threeMembers,
+  useWorld,
 } from './test-kit'
 
 // Priya and Arjun, the two demo members, and Ravi, who has no tie with either.
@@ -20,13 +21,11 @@ let priya: Session
 let arjun: Session
 let ravi: Session
 let raviId: number
-beforeEach(async () => {
-  const world = await threeMembers()
+useWorld(threeMembers, (world) => {
   ;({ svc, priya, arjun } = world)
   ravi = world.ravi.session
   raviId = world.ravi.id
 })
-afterEach(() => svc.close())
 
 const send = (from: Session, to: Session | string, message: string, token = from.token) =>
   post(svc.app, 'chatbox/send', {

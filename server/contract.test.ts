@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { type Path, PROTOCOL, REPLIES, type ReplySpec, sessionSource } from '../src/core/protocol'
 import { LOOKUP_LISTS } from './db/schema'
 import { addPhotos, DEMO_EMAIL } from './db/seed'
 import { EDITOR_CASES } from './editorForms'
 import { ROUTES } from './routes/index'
 import { pickFields } from './routing'
-import { post, priyaSought, type Session, TEST_PASSWORD, type TestService } from './test-kit'
+import {
+  post,
+  priyaSought,
+  type Session,
+  TEST_PASSWORD,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 interface Setup {
   readonly svc: TestService
@@ -138,11 +145,14 @@ describe('the paths this service answers', () => {
 
 describe.each(formPaths)('%s', (path) => {
   let setup: Setup
-  afterEach(() => setup.svc.close())
+  useWorld(
+    () => priyaSought({ logger: false }),
+    ({ svc, priya, suitor, stranger }) => {
+      setup = { svc, me: priya, suitor, stranger }
+    },
+  )
 
   async function prepare(): Promise<Record<string, string>> {
-    const { svc, priya, suitor, stranger } = await priyaSought({ logger: false })
-    setup = { svc, me: priya, suitor, stranger }
     return SUCCEEDS_WITH[path]?.(setup) ?? {}
   }
 

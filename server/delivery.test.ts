@@ -1,33 +1,31 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { IMMUTABLE, REVALIDATE } from './delivery'
-import { login, type Session, startService, type TestService } from './test-kit'
+import { login, type Session, serviceWithClient, type TestService, useWorld } from './test-kit'
 
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}]\n`
 const PAGE = `<!doctype html><title>Orvelle</title>${'<p>landing</p>'.repeat(100)}`
 
+const CLIENT = {
+  'index.html': PAGE,
+  'assets/index-Bx3k9Q.js': SCRIPT,
+  'sw.js': 'self.addEventListener("fetch", () => {})\n',
+  'manifest.webmanifest': '{"name":"Orvelle Matrimony"}\n',
+  'icons/icon-192.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+}
+
 let svc: TestService
 let me: Session
-let clientDir: string
-beforeAll(async () => {
-  clientDir = mkdtempSync(join(tmpdir(), 'orvelle-client-'))
-  mkdirSync(join(clientDir, 'assets'))
-  writeFileSync(join(clientDir, 'index.html'), PAGE)
-  writeFileSync(join(clientDir, 'assets', 'index-Bx3k9Q.js'), SCRIPT)
-  writeFileSync(join(clientDir, 'sw.js'), 'self.addEventListener("fetch", () => {})\n')
-  writeFileSync(join(clientDir, 'manifest.webmanifest'), '{"name":"Orvelle Matrimony"}\n')
-  mkdirSync(join(clientDir, 'icons'))
-  writeFileSync(join(clientDir, 'icons', 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  svc = await startService('demo', { clientDir })
-  me = await login(svc.app, 'demo@orvelle.test')
-})
-afterAll(async () => {
-  await svc.close()
-  rmSync(clientDir, { recursive: true, force: true })
-})
+useWorld(
+  async () => {
+    const service = await serviceWithClient('demo', CLIENT)
+    return { svc: service, me: await login(service.app, 'demo@orvelle.test') }
+  },
+  (world) => {
+    ;({ svc, me } = world)
+  },
+  { once: true },
+)
 
 const decode: Record<string, (bytes: Buffer) => Buffer> = {
   br: brotliDecompressSync,

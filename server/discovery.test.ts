@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import {
   addMember,
@@ -12,14 +12,21 @@ import {
   storedHeight,
   visit,
 } from './db/seed'
-import { ask, login, names, priyaLoggedIn, type Session, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  names,
+  priyaLoggedIn,
+  type Session,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 const me = () => svc.world.demo as number
 const add = (member: NewMember) => addMember(svc.db, { gender: 'Male', ...member }, svc.seedOptions)

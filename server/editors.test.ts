@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { addMember, block, connect, type NewMember, setPreferences, storedHeight } from './db/seed'
-import { ask, names, priyaLoggedIn, type Session, type TestService } from './test-kit'
+import { ask, names, priyaLoggedIn, type Session, type TestService, useWorld } from './test-kit'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 const me = () => svc.world.demo as number
 const send = async (path: Path, fields: Record<string, string> = {}) =>

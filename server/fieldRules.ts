@@ -2,8 +2,9 @@
 // stored exactly as it was sent.
 import { valuesOf } from '../src/core/choices'
 import { readListForm } from '../src/core/listForm'
-import type { Check, LookupList } from '../src/core/wire'
-import { all, type Db, sql } from './db/schema'
+import type { Check } from '../src/core/wire'
+import { citiesOf, isState, lookupNames } from './db/lookups'
+import type { Db } from './db/schema'
 
 export const ADULT_YEARS = 18
 
@@ -27,18 +28,6 @@ export function bornBy(now: number, years: number): string {
   // 29 February rolls into March in a year without it; the birthday is then the 28th.
   if (date.getUTCMonth() !== wanted) date.setUTCDate(0)
   return date.toISOString().slice(0, 10)
-}
-
-export function lookupNames(db: Db, list: LookupList): string[] {
-  return all<{
-    name: string
-  }>(db, 'SELECT name FROM lookups WHERE list = ? ORDER BY position', list).map((row) => row.name)
-}
-
-export function citiesOf(db: Db, state: number): string[] {
-  return all<{
-    name: string
-  }>(db, 'SELECT name FROM cities WHERE state_id = ? ORDER BY id', state).map((row) => row.name)
 }
 
 export interface Checked {
@@ -72,8 +61,7 @@ export function checkField(
       return lookupNames(db, rule.list).includes(value) ? { stored: value } : notAChoice
     case 'state': {
       if (value === '') return { stored: null }
-      const known =
-        /^\d{1,2}$/.test(value) && sql(db, 'SELECT 1 FROM states WHERE id = ?').get(Number(value))
+      const known = /^\d{1,2}$/.test(value) && isState(db, Number(value))
       return known ? { stored: Number(value) } : { refused: 'state is not one of the states' }
     }
     case 'city': {

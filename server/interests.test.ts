@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { addMember } from './db/seed'
 import { INTEREST_LIMITS, INTEREST_REFUSALS } from './routes/interests'
-import { ask, names, type Session, type TestService, threeMembers } from './test-kit'
+import { ask, names, type Session, type TestService, threeMembers, useWorld } from './test-kit'
 
 // Priya (the demo member) and Arjun (the second one), plus Ravi, who logs in too.
 let svc: TestService
 let priya: Session
 let arjun: Session
 let ravi: Session
-beforeEach(async () => {
-  const world = await threeMembers()
+useWorld(threeMembers, (world) => {
   ;({ svc, priya, arjun } = world)
   ravi = world.ravi.session
 })
-afterEach(() => svc.close())
 
 const list = async (who: Session, path: Path) => {
   const { body } = await ask(svc.app, who, path)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { DEMO_EMAIL } from './db/seed'
 import {
@@ -15,13 +15,16 @@ import {
   startService,
   TEST_PASSWORD,
   type TestService,
+  useWorld,
 } from './test-kit'
 
 let svc: TestService
-beforeEach(async () => {
-  svc = await startService('pair')
-})
-afterEach(() => svc.close())
+useWorld(
+  () => startService('pair'),
+  (service) => {
+    svc = service
+  },
+)
 
 const STRANGER = '203.0.113.9'
 const OWNER = '198.51.100.7'

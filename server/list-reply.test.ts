@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { SESSION_EXPIRED } from './auth'
 import { addMember, addPhotos, connect } from './db/seed'
 import { SUMMARY_SCHEMA } from './members'
-import { priyaLoggedIn, type Session, type TestService } from './test-kit'
+import { priyaLoggedIn, type Session, type TestService, useWorld } from './test-kit'
 
 // The list of all members goes out through its reply schema, the other lists through
 // JSON.stringify: whatever a member has stored, the two must write the same text.
@@ -26,10 +26,9 @@ const SUMMARY_TEXTS = Object.entries(SUMMARY_SCHEMA.properties)
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 async function text(path: Path, session: Session): Promise<string> {
   const response = await svc.app.inject({

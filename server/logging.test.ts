@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
-import { login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+import { login, post, startService, TEST_PASSWORD, type TestService, useWorld } from './test-kit'
 
 // Secrets a client might put where they do not belong: in the address, beside the form.
 const SECRETS = ['q-token-6f1e', 'q-password-93ab', 'q-passcode-120044'] as const
@@ -10,17 +10,21 @@ const NAMES = ['token', 'password', 'passcode']
 
 let svc: TestService
 let lines: string[]
-beforeEach(async () => {
-  lines = []
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(...String(chunk).split('\n').filter(Boolean))
-      done()
-    },
-  })
-  svc = await startService('pair', { logger: { level: 'info', stream } })
-})
-afterEach(() => svc.close())
+useWorld(
+  () => {
+    lines = []
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).split('\n').filter(Boolean))
+        done()
+      },
+    })
+    return startService('pair', { logger: { level: 'info', stream } })
+  },
+  (service) => {
+    svc = service
+  },
+)
 
 /** Every key of a log record, however deep. */
 function keysOf(value: unknown): string[] {

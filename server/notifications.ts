@@ -1,4 +1,4 @@
-import { all, type Db, only } from './db/schema'
+import { all, type Db, only, sql } from './db/schema'
 import { photosFor } from './members'
 import { VISIBLE_TO_ME } from './visibility'
 
@@ -39,4 +39,12 @@ export function notificationsFor(db: Db, me: number): NotificationEntry[] {
 /** The number the home badge shows: the notifications the list holds. */
 export function notificationCount(db: Db, me: number): number {
   return only<{ n: number }>(db, `SELECT COUNT(*) AS n ${SHOWN}`, { me }).n
+}
+
+/** Tells a member what another did to them. */
+export function notify(db: Db, to: number, actor: number, action: string, at: number): void {
+  sql(
+    db,
+    'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
+  ).run(to, actor, action, at)
 }

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { LOOKUPS } from './db/reference'
 import { addPhotos, DEMO2_EMAIL } from './db/seed'
@@ -15,16 +15,16 @@ import {
   priyaLoggedIn,
   type Session,
   type TestService,
+  useWorld,
 } from './test-kit'
 import { UPLOAD_LIMITS } from './upload'
 import { UNSAFE_TEXT_MESSAGE } from './validate'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 const me = () => svc.world.demo as number
 

@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
 import {
   checkPassword,
@@ -9,7 +9,7 @@ import {
   hashPassword,
   SCRYPT,
 } from './passwords'
-import { login, startService, TEST_PASSWORD, type TestService } from './test-kit'
+import { login, startService, TEST_PASSWORD, type TestService, useWorld } from './test-kit'
 
 /** A hash as the service made them before, at N=2^14, r=8, p=1. */
 function oldHash(password: string): string {
@@ -62,13 +62,18 @@ describe('a member whose hash has the old parameters', () => {
         password_hash: string
       }
     ).password_hash
-  beforeEach(async () => {
-    svc = await startService('pair')
-    svc.db
-      .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-      .run(oldHash(TEST_PASSWORD), svc.world.demo)
-  })
-  afterEach(() => svc.close())
+  useWorld(
+    async () => {
+      const service = await startService('pair')
+      service.db
+        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
+        .run(oldHash(TEST_PASSWORD), service.world.demo)
+      return service
+    },
+    (service) => {
+      svc = service
+    },
+  )
 
   it('logs in, and the hash is made anew at the next login', async () => {
     await login(svc.app, DEMO_EMAIL)

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PHOTO_FOLDER } from './photos'
-import { ask, connectedPair, type Session, type TestService } from './test-kit'
+import { ask, connectedPair, type Session, type TestService, useWorld } from './test-kit'
 
 let svc: TestService
 let priya: Session
 let arjun: Session
-beforeEach(async () => {
-  // Arjun is connected with Priya, so he keeps seeing her private photos.
-  ;({ svc, priya, arjun } = await connectedPair())
+// Arjun is connected with Priya, so he keeps seeing her private photos.
+useWorld(connectedPair, (world) => {
+  ;({ svc, priya, arjun } = world)
 })
-afterEach(() => svc.close())
 
 const addresses = async (who: Session) => {
   const { body } = await ask(svc.app, who, 'user/connected_people')

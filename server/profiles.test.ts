@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import {
   addMember,
@@ -19,15 +19,15 @@ import {
   priyaLoggedIn,
   type Session,
   type TestService,
+  useWorld,
 } from './test-kit'
 import { NO_SUCH_MEMBER } from './visibility'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 const me = () => svc.world.demo as number
 const arjun = () => svc.world.demo2 as number

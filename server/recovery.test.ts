@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_EMAIL } from './db/seed'
 import { latestPasscodeInDir } from './outbox'
 import * as passwords from './passwords'
@@ -11,7 +11,15 @@ import {
   PASSCODES_KEPT,
   TOO_MANY_PASSCODES,
 } from './routes/recovery'
-import { ask, login, post, startService, TEST_PASSWORD, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  post,
+  startService,
+  TEST_PASSWORD,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 // The real hashing, watched, so a test can tell whether an answer waited for a hash.
 vi.mock('./passwords', async (original) => {
@@ -28,10 +36,12 @@ const NEW_PASSWORD = 'brand-new-password'
 const MINUTE = 60_000
 
 let svc: TestService
-beforeEach(async () => {
-  svc = await startService('pair')
-})
-afterEach(() => svc.close())
+useWorld(
+  () => startService('pair'),
+  (service) => {
+    svc = service
+  },
+)
 
 const askPasscode = (email = DEMO_EMAIL, password = NEW_PASSWORD) =>
   post(svc.app, 'authentication/forgot_password', { email, password })

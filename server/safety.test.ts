@@ -1,11 +1,16 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT, CLIENT_NOT_BUILT } from './app'
 import { addMember, addPhotos, connect, DEMO_EMAIL, DEMO2_EMAIL } from './db/seed'
 import { photoFilesOf } from './photos'
-import { ask, login, post, startService, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  post,
+  serviceWithClient,
+  startService,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 const HOSTILE = [
   `Robert'); DROP TABLE members; --`,
@@ -17,12 +22,12 @@ const HOSTILE = [
 const PHONE = '+91 98200-12345'
 
 let svc: TestService
-afterEach(() => svc.close())
+const keep = (service: TestService) => {
+  svc = service
+}
 
 describe('texts full of SQL and markup', () => {
-  beforeEach(async () => {
-    svc = await startService('pair')
-  })
+  useWorld(() => startService('pair'), keep)
 
   it.each(HOSTILE)('are stored and returned as given at sign-up: %s', async (text) => {
     const email = `o'neil+x@example.test`
@@ -95,9 +100,7 @@ describe('texts full of SQL and markup', () => {
 })
 
 describe('requests that cannot be read', () => {
-  beforeEach(async () => {
-    svc = await startService('pair')
-  })
+  useWorld(() => startService('pair'), keep)
 
   it('a body over the limit is refused with the envelope', async () => {
     const response = await svc.app.inject({
@@ -155,9 +158,7 @@ describe('requests that cannot be read', () => {
 })
 
 describe('who may call from a browser', () => {
-  beforeEach(async () => {
-    svc = await startService('empty')
-  })
+  useWorld(() => startService('empty'), keep)
 
   it.each([
     ['the Vite dev server', 'http://localhost:5173', true],
@@ -178,41 +179,53 @@ describe('who may call from a browser', () => {
 })
 
 describe('files', () => {
-  it('serves stored photos at the address the client builds, and nothing else of the data folder', async () => {
-    svc = await startService('pair')
-    addPhotos(svc.db, svc.world.demo as number, 1, svc.seedOptions)
-    const [file] = photoFilesOf(svc.db, svc.world.demo as number)
-    await post(svc.app, 'authentication/forgot_password', { email: DEMO2_EMAIL, password: 'x' })
+  describe('with a stored photo', () => {
+    useWorld(async () => {
+      const service = await startService('pair')
+      addPhotos(service.db, service.world.demo as number, 1, service.seedOptions)
+      return service
+    }, keep)
 
-    const photo = await svc.app.inject({ url: `/public/upload_photo/${file}` })
-    expect(photo.statusCode).toBe(200)
-    expect(photo.headers['content-type']).toBe('image/png')
-    expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    it('serves stored photos at the address the client builds, and nothing else of the data folder', async () => {
+      const [file] = photoFilesOf(svc.db, svc.world.demo as number)
+      await post(svc.app, 'authentication/forgot_password', { email: DEMO2_EMAIL, password: 'x' })
 
-    for (const url of [
-      '/public/upload_photo/../orvelle.db',
-      '/public/upload_photo/%2e%2e/outbox',
-      '/public/outbox/',
-      '/outbox/',
-    ]) {
-      const response = await svc.app.inject({ url })
-      expect([response.statusCode, url]).toEqual([404, url])
-    }
+      const photo = await svc.app.inject({ url: `/public/upload_photo/${file}` })
+      expect(photo.statusCode).toBe(200)
+      expect(photo.headers['content-type']).toBe('image/png')
+      expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+
+      for (const url of [
+        '/public/upload_photo/../orvelle.db',
+        '/public/upload_photo/%2e%2e/outbox',
+        '/public/outbox/',
+        '/outbox/',
+      ]) {
+        const response = await svc.app.inject({ url })
+        expect([response.statusCode, url]).toEqual([404, url])
+      }
+    })
   })
 
-  it('answers GET / with a hint when the client is not built', async () => {
-    svc = await startService('empty', { clientDir: '/nonexistent/dist' })
-    const response = await svc.app.inject({ url: '/' })
-    expect(response.statusCode).toBe(200)
-    expect(response.body).toBe(CLIENT_NOT_BUILT)
+  describe('without a built client', () => {
+    useWorld(() => startService('empty', { clientDir: '/nonexistent/dist' }), keep)
+
+    it('answers GET / with a hint when the client is not built', async () => {
+      const response = await svc.app.inject({ url: '/' })
+      expect(response.statusCode).toBe(200)
+      expect(response.body).toBe(CLIENT_NOT_BUILT)
+    })
   })
 
-  it('serves the built client at /', async () => {
-    const clientDir = mkdtempSync(join(tmpdir(), 'orvelle-client-'))
-    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Orvelle</title>')
-    svc = await startService('empty', { clientDir })
-    const response = await svc.app.inject({ url: '/' })
-    rmSync(clientDir, { recursive: true })
-    expect(response.body).toContain('<title>Orvelle</title>')
+  describe('with a built client', () => {
+    useWorld(
+      () => serviceWithClient('empty', { 'index.html': '<!doctype html><title>Orvelle</title>' }),
+      keep,
+    )
+
+    it('serves the built client at /', async () => {
+      const response = await svc.app.inject({ url: '/' })
+      expect(response.body).toContain('<title>Orvelle</title>')
+    })
   })
 })

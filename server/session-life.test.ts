@@ -1,14 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { DEMO_EMAIL } from './db/seed'
-import { ask, login, post, priyaLoggedIn, type Session, type TestService } from './test-kit'
+import {
+  ask,
+  login,
+  post,
+  priyaLoggedIn,
+  type Session,
+  type TestService,
+  useWorld,
+} from './test-kit'
 
 let svc: TestService
 let priya: Session
-beforeEach(async () => {
-  ;({ svc, priya } = await priyaLoggedIn())
+useWorld(priyaLoggedIn, (world) => {
+  ;({ svc, priya } = world)
 })
-afterEach(() => svc.close())
 
 const DAY = 24 * 60 * 60 * 1000
 const works = async (session = priya) =>

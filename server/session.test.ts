@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PROTOCOL, sessionSource } from '../src/core/protocol'
 import { SESSION_EXPIRED } from './auth'
 import { ROUTES } from './routes/index'
-import { ask, post, type Session, suitorOfPriya, type TestService } from './test-kit'
+import { ask, post, type Session, suitorOfPriya, type TestService, useWorld } from './test-kit'
 
 // Every path that carries a session, with values for its own fields that would act if the
 // session were good: a refusal must come before any of them is used.
@@ -15,10 +15,13 @@ let demo: Session
 let demo2: Session
 let other: number
 
-beforeAll(async () => {
-  ;({ svc, priya: demo, arjun: demo2, ravi: other } = await suitorOfPriya())
-})
-afterAll(() => svc.close())
+useWorld(
+  suitorOfPriya,
+  (world) => {
+    ;({ svc, priya: demo, arjun: demo2, ravi: other } = world)
+  },
+  { once: true },
+)
 
 const ACTING_VALUES = (): Record<string, string> => ({
   password: 'test-demo-password',

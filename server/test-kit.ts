@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { buildServer, type ServerOptions } from './app'
 import { type Db, openDatabase } from './db/schema'
@@ -77,6 +78,56 @@ export async function startService(
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
+}
+
+/**
+ * A service that serves a built client made of the given files (paths under the client
+ * folder); the folder goes when the service is closed.
+ */
+export async function serviceWithClient(
+  scenario: Scenario,
+  files: Readonly<Record<string, string | Uint8Array>>,
+): Promise<TestService> {
+  const clientDir = mkdtempSync(join(tmpdir(), 'orvelle-client-'))
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(clientDir, path)), { recursive: true })
+    writeFileSync(join(clientDir, path), content)
+  }
+  const svc = await startService(scenario, { clientDir })
+  return {
+    ...svc,
+    async close() {
+      await svc.close()
+      rmSync(clientDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** What a test file speaks in: a service alone, or a named world around one. */
+type Built = TestService | { readonly svc: TestService }
+
+/**
+ * Builds a fresh world before each test of the enclosing block, or once before all of them,
+ * and closes its service after; `take` keeps the world's parts under the file's own names.
+ */
+export function useWorld<W extends Built>(
+  build: () => Promise<W>,
+  take: (world: W) => void,
+  { once = false }: { readonly once?: boolean } = {},
+): void {
+  const before = once ? beforeAll : beforeEach
+  const after = once ? afterAll : afterEach
+  let service: TestService | undefined
+  before(async () => {
+    const world = await build()
+    service = 'svc' in world ? world.svc : world
+    take(world)
+  })
+  after(async () => {
+    // A world that failed to build has nothing to close, and its own error says why.
+    await service?.close()
+    service = undefined
+  })
 }
 
 export interface Answer {

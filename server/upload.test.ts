@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs'
 import sharp from 'sharp'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED } from './auth'
 import { PICTURE_REFUSALS, storePicture } from './images'
 import { ok, type UploadedFile, uploadRoute } from './routing'
@@ -11,6 +11,7 @@ import {
   priyaLoggedIn,
   type Session,
   type TestService,
+  useWorld,
 } from './test-kit'
 import { UPLOAD_LIMITS, UPLOAD_REFUSALS } from './upload'
 
@@ -31,10 +32,13 @@ const chat = uploadRoute('chatbox/send', ({ fields, me, file }) => {
 
 let svc: TestService
 let me: Session
-beforeAll(async () => {
-  ;({ svc, priya: me } = await priyaLoggedIn({ uploadRoutes: [photo, chat] }))
-})
-afterAll(() => svc.close())
+useWorld(
+  () => priyaLoggedIn({ uploadRoutes: [photo, chat] }),
+  (world) => {
+    ;({ svc, priya: me } = world)
+  },
+  { once: true },
+)
 beforeEach(() => {
   seen.length = 0
 })

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Path } from '../src/core/protocol'
 import { block, connect, sendInterest } from './db/seed'
-import { ask, hiddenMember, type Session, type TestService } from './test-kit'
+import { ask, hiddenMember, type Session, type TestService, useWorld } from './test-kit'
 import {
   blockedEitherWay,
   isConnected,
@@ -19,10 +19,9 @@ let rohan: number
 const me = () => svc.world.demo as number
 const NOBODY = 987_654
 
-beforeEach(async () => {
-  ;({ svc, priya, vikram, rohan } = await hiddenMember())
+useWorld(hiddenMember, (world) => {
+  ;({ svc, priya, vikram, rohan } = world)
 })
-afterEach(() => svc.close())
 
 const LISTS: readonly Path[] = [
   'user/viewuserbystatus',

@@ -1,8 +1,11 @@
 import { hashPasswordSync, sha256 } from '../auth'
 import { randomShufflestring } from '../images'
+import { notify } from '../notifications'
 import { storePhoto } from '../photos'
 import { SILHOUETTES } from '../silhouettes'
 import { type Db, only, PROFILE_COLUMNS, sql } from './schema'
+
+export { notify }
 
 // Builders of the rows a world is made of: the seed composes its scenarios from them, and a
 // test adds with them the few members and ties its case needs.
@@ -122,13 +125,6 @@ export function credit(db: Db, memberId: number, entry: Credit): void {
     `INSERT INTO credits (member_id, plan_id, amount, validity, subscription_date, status)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(memberId, entry.plan, entry.amount, entry.validity, entry.subscribed, entry.status)
-}
-
-export function notify(db: Db, to: number, actor: number, action: string, at: number): void {
-  sql(
-    db,
-    'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
-  ).run(to, actor, action, at)
 }
 
 /** `from` sends `to` an interest that waits for an answer. */

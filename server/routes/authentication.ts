@@ -6,7 +6,16 @@ import {
   SESSION_EXPIRED,
   startSession,
 } from '../auth'
-import { one, only, sql } from '../db/schema'
+import {
+  accountOf,
+  deletedMember,
+  loginOf,
+  markLoggedIn,
+  passwordHashOf,
+  register,
+  replacePasswordHash,
+} from '../db/accounts'
+import { chatPictureFilesOf } from '../db/chat'
 import type { Rule } from '../limiter'
 import { photosFor } from '../members'
 import type { Mail } from '../outbox'
@@ -21,7 +30,6 @@ import {
   MAX_PHONE,
   passwordProblem,
 } from '../validate'
-import { chatPictureFilesOf } from './chat'
 
 // One text for an unknown e-mail and a wrong password, so a login says nothing about who
 // has an account.
@@ -108,11 +116,7 @@ async function upgradeHash(ctx: ServiceContext, member: number, password: string
     if (error instanceof HashingBusy) return
     throw error
   }
-  sql(ctx.db, 'UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-    hash,
-    member,
-    old,
-  )
+  replacePasswordHash(ctx.db, member, hash, old)
 }
 
 /** Checks a member's own password, counting attempts like the login does. */
@@ -121,12 +125,7 @@ async function checkOwnPassword(
   me: number,
   password: string,
 ): Promise<string | undefined> {
-  const row = one<{ password_hash: string }>(
-    ctx.db,
-    'SELECT password_hash FROM members WHERE id = ?',
-    me,
-  )
-  const stored = row?.password_hash ?? ''
+  const stored = passwordHashOf(ctx.db, me) ?? ''
   const check = await limitedCheck(
     ctx,
     [[`member:${me}`, OWN_PASSWORD_LIMIT]],
@@ -175,11 +174,7 @@ function signupProblem(
 
 export const authenticationRoutes = controller([
   route('authentication/login', async ({ fields, ip }, ctx) => {
-    const member = one<{ id: number; password_hash: string }>(
-      ctx.db,
-      'SELECT id, password_hash FROM members WHERE email = ?',
-      fields.username.trim(),
-    )
+    const member = loginOf(ctx.db, fields.username.trim())
     const stored = member?.password_hash ?? ''
     const check = await limitedCheck(
       ctx,
@@ -193,7 +188,7 @@ export const authenticationRoutes = controller([
     ctx.passwordFailures.clear(pairKey(fields.username, ip))
     if (check.stale) await upgradeHash(ctx, member.id, fields.password, stored)
     const now = seconds(ctx)
-    sql(ctx.db, 'UPDATE members SET login_time = ? WHERE id = ?').run(now, member.id)
+    markLoggedIn(ctx.db, member.id, now)
     const token = startSession(ctx.db, member.id, now)
     return ok('Login successful', { id: String(member.id), token })
   }),
@@ -219,23 +214,11 @@ export const authenticationRoutes = controller([
       ctx.quotas.forgive(fromKey)
       return failed(BUSY)
     }
-    const insert = ctx.db.transaction(() => {
-      const owner = one<{ email: string }>(
-        ctx.db,
-        'SELECT email FROM members WHERE email = ?',
-        email,
-      )
-      if (owner) return owner.email
-      const { lastInsertRowid } = sql(
-        ctx.db,
-        `INSERT INTO members (email, password_hash, first_name, phone, gender, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(email, passwordHash, name, phone, fields.gender, seconds(ctx))
-      // New members are seen by everyone until they choose otherwise.
-      sql(ctx.db, 'INSERT INTO privacy (member_id) VALUES (?)').run(lastInsertRowid)
-      return undefined
-    })
-    const owner = insert()
+    const owner = register(
+      ctx.db,
+      { email, passwordHash, name, phone, gender: fields.gender },
+      seconds(ctx),
+    )
     // A taken address gets the answer of a new registration, and its owner a mail: the
     // form must not tell a stranger who has an account. A few such mails in a while are
     // enough; more would only flood the owner's inbox.
@@ -247,10 +230,7 @@ export const authenticationRoutes = controller([
   }),
 
   route('authentication/verify', ({ me }, ctx) => {
-    const member = only<{
-      first_name: string | null
-      email: string
-    }>(ctx.db, 'SELECT first_name, email FROM members WHERE id = ?', me)
+    const member = accountOf(ctx.db, me)
     const photos = photosFor(ctx.db, me, [me]).get(me) ?? []
     return okData({
       details: { username: member.first_name ?? '', email: member.email },
@@ -269,9 +249,7 @@ export const authenticationRoutes = controller([
     const remove = ctx.db.transaction(() => {
       const files = [...photoFilesOf(ctx.db, me), ...chatPictureFilesOf(ctx.db, me)]
       endSessions(ctx.db, me)
-      // Every other row naming the member goes with it through ON DELETE CASCADE.
-      const { changes } = sql(ctx.db, 'DELETE FROM members WHERE id = ?').run(me)
-      return changes === 1 ? files : undefined
+      return deletedMember(ctx.db, me) ? files : undefined
     })
     const files = remove()
     if (!files) return failed(SESSION_EXPIRED)

@@ -2,9 +2,11 @@
 // wire table says its fields hold, under the columns it names.
 
 import type { Path } from '../../src/core/protocol'
-import { type EditorPath, PREFERENCE_KEYS, type Wire, wiresOf } from '../../src/core/wire'
-import { sql } from '../db/schema'
-import { checkField, citiesOf } from '../fieldRules'
+import { type EditorPath, type Wire, wiresOf } from '../../src/core/wire'
+import { citiesOf, isState } from '../db/lookups'
+import { preferencesOf, savePreferences } from '../db/preferences'
+import { saveSection } from '../db/profiles'
+import { checkField } from '../fieldRules'
 import { controller, failed, ok, okData, type Route, route, type ServiceContext } from '../routing'
 import { searchRoute } from './search'
 
@@ -37,27 +39,16 @@ const SECTIONS = [
 
 type AnySection = Section<Path>
 
-/** The statement that writes a section: column names come from the table above, never a form. */
-function writer(s: AnySection): string {
-  const entries = Object.values(s.columns) as Wire[]
-  if (s.table === 'members') {
-    return `UPDATE members SET ${entries.map((e) => `${e.column} = @${e.column}`).join(', ')}
-            WHERE id = @me`
-  }
-  const names = entries.map((e) => e.column)
-  return `INSERT INTO partner_preferences (member_id, ${names.join(', ')})
-          VALUES (@me, ${names.map((n) => `@${n}`).join(', ')})
-          ON CONFLICT (member_id) DO UPDATE SET ${names.map((n) => `${n} = excluded.${n}`).join(', ')}`
-}
-
 function save(s: AnySection, form: Record<string, string>, me: number, ctx: ServiceContext) {
-  const values: Record<string, unknown> = { me }
+  // Keyed by the columns of the table above, never by a form's names.
+  const values: Record<string, unknown> = {}
   for (const [field, { column, check }] of Object.entries(s.columns) as [string, Wire][]) {
     const checked = checkField(ctx.db, field, check, form[field] ?? '', form, ctx.clock())
     if ('refused' in checked) return failed(checked.refused)
     values[column] = checked.stored
   }
-  sql(ctx.db, writer(s)).run(values)
+  if (s.table === 'members') saveSection(ctx.db, me, values)
+  else savePreferences(ctx.db, me, values)
   return ok(s.saved)
 }
 
@@ -74,24 +65,17 @@ function sectionRoute(s: AnySection): Route {
   )
 }
 
-const PREFERENCE_COLUMNS = PREFERENCE_KEYS.join(', ')
-
 export const editorRoutes = controller([
   ...SECTIONS.map((s) => sectionRoute(s as unknown as AnySection)),
 
   route('country/get_cities', ({ fields }, ctx) => {
-    const known =
-      /^\d{1,2}$/.test(fields.state) &&
-      sql(ctx.db, 'SELECT 1 FROM states WHERE id = ?').get(Number(fields.state)) !== undefined
+    const known = /^\d{1,2}$/.test(fields.state) && isState(ctx.db, Number(fields.state))
     if (!known) return failed('There is no such state')
     return okData(citiesOf(ctx.db, Number(fields.state)).map((name) => ({ name })))
   }),
 
   route('user/viewpartner_preference', ({ me }, ctx) => {
-    const row = sql(
-      ctx.db,
-      `SELECT ${PREFERENCE_COLUMNS} FROM partner_preferences WHERE member_id = ?`,
-    ).get(me)
+    const row = preferencesOf(ctx.db, me)
     return row ? okData([row]) : failed('No partner preferences saved yet')
   }),
 

@@ -1,5 +1,9 @@
-import { type Db, one, sql } from '../db/schema'
+import { blockMember, unblockedMember } from '../db/blocks'
+import { acceptedInterest, declinedInterest, interestBetween, sentInterest } from '../db/interests'
+import type { Db } from '../db/schema'
+import { shortlistedMember } from '../db/shortlists'
 import type { Rule } from '../limiter'
+import { notify } from '../notifications'
 import { controller, failed, ok, route, type ServiceContext, seconds } from '../routing'
 import { parseMemberId } from '../validate'
 import { NO_SUCH_MEMBER, visibleMember } from '../visibility'
@@ -27,13 +31,6 @@ function interestQuota(ctx: ServiceContext, me: number): string | undefined {
 
 const NO_INTEREST_WAITING = 'There is no interest from this member waiting for your answer'
 
-function notify(ctx: ServiceContext, to: number, actor: number, action: string): void {
-  sql(
-    ctx.db,
-    'INSERT INTO notifications (member_id, actor_id, action, created_at) VALUES (?, ?, ?, ?)',
-  ).run(to, actor, action, seconds(ctx))
-}
-
 /** The other member named by a form field, or the refusal when the caller may not see them. */
 function otherMember(db: Db, me: number, text: string): number | string {
   if (parseMemberId(text) === me) return 'You cannot do this with your own profile'
@@ -45,15 +42,7 @@ export const interestRoutes = controller([
     if (status !== 'Invite') return failed('An interest is sent with the status "Invite"')
     const other = otherMember(ctx.db, me, member_id)
     if (typeof other === 'string') return failed(other)
-    const existing = one<{ sender_id: number; status: string }>(
-      ctx.db,
-      `SELECT sender_id, status FROM interests
-       WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)`,
-      me,
-      other,
-      other,
-      me,
-    )
+    const existing = interestBetween(ctx.db, me, other)
     if (existing?.status === 'Connected')
       return failed('You are already connected with this member')
     if (existing && existing.sender_id === me) {
@@ -63,11 +52,9 @@ export const interestRoutes = controller([
     // Counted only once the interest would be stored, so a refused one costs nothing.
     const full = interestQuota(ctx, me)
     if (full) return failed(full)
-    sql(
-      ctx.db,
-      "INSERT INTO interests (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'Invite', ?)",
-    ).run(me, other, seconds(ctx))
-    notify(ctx, other, me, 'sent you an interest')
+    const now = seconds(ctx)
+    sentInterest(ctx.db, me, other, now)
+    notify(ctx.db, other, me, 'sent you an interest', now)
     return ok('Interest sent')
   }),
 
@@ -79,25 +66,16 @@ export const interestRoutes = controller([
     const sender = visibleMember(ctx.db, me, member_id)
     if (sender === undefined) return failed(NO_INTEREST_WAITING)
     // Only an interest sent to the caller can be accepted, so nobody answers for another.
-    const { changes } = sql(
-      ctx.db,
-      `UPDATE interests SET status = 'Connected'
-       WHERE sender_id = ? AND receiver_id = ? AND status = 'Invite'`,
-    ).run(sender, me)
-    if (changes === 0) return failed(NO_INTEREST_WAITING)
-    notify(ctx, sender, me, 'accepted your interest')
+    if (!acceptedInterest(ctx.db, sender, me)) return failed(NO_INTEREST_WAITING)
+    notify(ctx.db, sender, me, 'accepted your interest', seconds(ctx))
     return ok('Interest accepted')
   }),
 
   route('user/delete_request', ({ fields: { reqid }, me }, ctx) => {
     const sender = visibleMember(ctx.db, me, reqid)
     if (sender === undefined) return failed(NO_INTEREST_WAITING)
-    const { changes } = sql(
-      ctx.db,
-      "DELETE FROM interests WHERE sender_id = ? AND receiver_id = ? AND status = 'Invite'",
-    ).run(sender, me)
-    if (changes === 0) return failed(NO_INTEREST_WAITING)
-    notify(ctx, sender, me, 'declined your interest')
+    if (!declinedInterest(ctx.db, sender, me)) return failed(NO_INTEREST_WAITING)
+    notify(ctx.db, sender, me, 'declined your interest', seconds(ctx))
     return ok('Interest declined')
   }),
 
@@ -109,11 +87,7 @@ export const interestRoutes = controller([
       // The member blocked is hidden from the blocker too, so this is the one action that
       // names them without seeing them.
       const other = parseMemberId(userId)
-      const { changes } = sql(
-        ctx.db,
-        'DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?',
-      ).run(me, other ?? 0)
-      if (changes > 0) return ok('Member unblocked')
+      if (unblockedMember(ctx.db, me, other ?? 0)) return ok('Member unblocked')
       const refusal = otherMember(ctx.db, me, userId)
       return failed(typeof refusal === 'string' ? refusal : 'This member is not blocked')
     }
@@ -122,17 +96,12 @@ export const interestRoutes = controller([
     const now = seconds(ctx)
     if (status === 'Block') {
       // Blocking is never announced to the blocked member.
-      sql(
-        ctx.db,
-        'INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)',
-      ).run(me, other, now)
+      blockMember(ctx.db, me, other, now)
       return ok('Member blocked')
     }
-    const { changes } = sql(
-      ctx.db,
-      'INSERT OR IGNORE INTO shortlists (member_id, listed_id, created_at) VALUES (?, ?, ?)',
-    ).run(me, other, now)
-    if (changes > 0) notify(ctx, other, me, 'short-listed your profile')
+    if (shortlistedMember(ctx.db, me, other, now)) {
+      notify(ctx.db, other, me, 'short-listed your profile', now)
+    }
     return ok('Member short-listed')
   }),
 ])

@@ -1,5 +1,7 @@
 import { isVideoLink } from '../../src/core/videoLink'
-import { one, only, sql } from '../db/schema'
+import { ownPhoto, photoCount, removePhoto } from '../db/album'
+import { setAbout, setPhone } from '../db/profiles'
+import { setVideoLink } from '../db/videos'
 import { storePicture } from '../images'
 import { removePhotoFiles, storePhoto } from '../photos'
 import { profileRecord } from '../profileRecord'
@@ -24,10 +26,6 @@ export const OWN_PROFILE_REFUSALS = {
 // An Indian mobile number: ten digits, the first 6 to 9.
 const MOBILE = /^[6-9][0-9]{9}$/
 
-function photoCount(db: Parameters<typeof sql>[0], member: number): number {
-  return only<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM photos WHERE member_id = ?', member).n
-}
-
 export const ownProfileRoutes = controller([
   route('user/myprofile', ({ me }, ctx) => {
     const record = profileRecord(ctx.db, me, me, { media: false })
@@ -40,7 +38,7 @@ export const ownProfileRoutes = controller([
       // Its characters were checked with every other field's before it came here.
       const about = fields.aboutme
       if (about.length > MAX_ABOUT) return failed(OWN_PROFILE_REFUSALS.about)
-      sql(ctx.db, 'UPDATE members SET about = ? WHERE id = ?').run(about, me)
+      setAbout(ctx.db, me, about)
       return ok('About Me saved')
     },
     { requires: ['aboutme'] },
@@ -49,7 +47,7 @@ export const ownProfileRoutes = controller([
   route('user/update_contact', ({ fields, me }, ctx) => {
     const phone = fields.phone.trim()
     if (!MOBILE.test(phone)) return failed(OWN_PROFILE_REFUSALS.phone)
-    sql(ctx.db, 'UPDATE members SET phone = ? WHERE id = ?').run(phone, me)
+    setPhone(ctx.db, me, phone)
     return ok('Mobile number changed')
   }),
 
@@ -58,24 +56,15 @@ export const ownProfileRoutes = controller([
   route('user/upload_video', ({ fields, me }, ctx) => {
     const link = fields.link.trim()
     if (!isVideoLink(link, true)) return failed(OWN_PROFILE_REFUSALS.video)
-    sql(
-      ctx.db,
-      `INSERT INTO videos (member_id, link) VALUES (?, ?)
-       ON CONFLICT (member_id) DO UPDATE SET link = excluded.link`,
-    ).run(me, link)
+    setVideoLink(ctx.db, me, link)
     return ok('Video link saved')
   }),
 
   route('user/deleteupload', ({ fields, me }, ctx) => {
     // Only the caller's own photo: another member's reads as no photo at all.
-    const photo = one<{ id: number; shufflestring: string; name: string }>(
-      ctx.db,
-      'SELECT id, shufflestring, name FROM photos WHERE id = ? AND member_id = ?',
-      fields.picid.trim(),
-      me,
-    )
+    const photo = ownPhoto(ctx.db, fields.picid.trim(), me)
     if (!photo) return failed(OWN_PROFILE_REFUSALS.noSuchPhoto)
-    sql(ctx.db, 'DELETE FROM photos WHERE id = ?').run(photo.id)
+    removePhoto(ctx.db, photo.id)
     removePhotoFiles(ctx.photoDir, [photo.shufflestring + photo.name])
     return ok('Photo removed')
   }),

@@ -6,7 +6,17 @@ import {
   sha256,
   verifyPassword,
 } from '../auth'
-import { one, only, sql } from '../db/schema'
+import { memberByEmail, memberIdByEmail, setPasswordHash } from '../db/accounts'
+import {
+  dropExpiredPasscodes,
+  dropPasscodes,
+  keepNewestPasscodes,
+  passcodeByHash,
+  passcodesOnTheWay,
+  spendTry,
+  storePasscode,
+  tookPasscode,
+} from '../db/passcodes'
 import type { Rule } from '../limiter'
 import { passcodeMail } from '../outbox'
 import { controller, failed, ok, route, seconds } from '../routing'
@@ -39,13 +49,6 @@ export const TOO_MANY_PASSCODES =
 
 const codeHash = (memberId: number, code: string) => sha256(`${memberId}:${code.trim()}`)
 
-interface PasscodeRow {
-  id: number
-  member_id: number
-  code_hash: string
-  password_hash: string
-}
-
 export const recoveryRoutes = controller([
   route('authentication/forgot_password', async ({ fields, ip }, ctx) => {
     const email = fields.email.trim()
@@ -66,36 +69,19 @@ export const recoveryRoutes = controller([
       if (error instanceof HashingBusy) return failed(BUSY)
       throw error
     }
-    const member = one<{ id: number; email: string }>(
-      ctx.db,
-      'SELECT id, email FROM members WHERE email = ?',
-      email,
-    )
+    const member = memberByEmail(ctx.db, email)
     if (member) {
       const code = newPasscode()
       const now = seconds(ctx)
       ctx.db.transaction(() => {
-        sql(ctx.db, 'DELETE FROM passcodes WHERE member_id = ? AND expires_at <= ?').run(
-          member.id,
-          now,
-        )
-        sql(
-          ctx.db,
-          `INSERT INTO passcodes (member_id, code_hash, password_hash, expires_at, tries_left)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(
-          member.id,
-          codeHash(member.id, code),
+        dropExpiredPasscodes(ctx.db, member.id, now)
+        storePasscode(ctx.db, member.id, {
+          codeHash: codeHash(member.id, code),
           passwordHash,
-          now + PASSCODE_VALID_SECONDS,
-          PASSCODE_TRIES,
-        )
-        // Only the oldest beyond the few kept go.
-        sql(
-          ctx.db,
-          `DELETE FROM passcodes WHERE member_id = @member AND id NOT IN
-             (SELECT id FROM passcodes WHERE member_id = @member ORDER BY id DESC LIMIT @kept)`,
-        ).run({ member: member.id, kept: PASSCODES_KEPT })
+          expiresAt: now + PASSCODE_VALID_SECONDS,
+          tries: PASSCODE_TRIES,
+        })
+        keepNewestPasscodes(ctx.db, member.id, PASSCODES_KEPT)
       })()
       ctx.outbox.send(passcodeMail(member.email, code, ctx.clock()))
     }
@@ -105,26 +91,12 @@ export const recoveryRoutes = controller([
   route('authentication/passcode', async ({ fields, ip }, ctx) => {
     const db = ctx.db
     const now = seconds(ctx)
-    const member = one<{ id: number }>(
-      db,
-      'SELECT id FROM members WHERE email = ?',
-      fields.email.trim(),
-    )
-    if (!member) return failed(PASSCODE_REFUSED)
-    sql(db, 'DELETE FROM passcodes WHERE member_id = ? AND expires_at <= ?').run(member.id, now)
+    const member = memberIdByEmail(db, fields.email.trim())
+    if (member === undefined) return failed(PASSCODE_REFUSED)
+    dropExpiredPasscodes(db, member, now)
     // Looked up by the hash of what was typed: any passcode still on the way may be the one.
-    const row = one<PasscodeRow>(
-      db,
-      'SELECT id, member_id, code_hash, password_hash FROM passcodes WHERE member_id = ? AND code_hash = ?',
-      member.id,
-      codeHash(member.id, fields.passcode),
-    )
-    const outstanding = only<{ n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM passcodes WHERE member_id = ?',
-      member.id,
-    )
-    if (outstanding.n === 0) return failed(PASSCODE_REFUSED)
+    const row = passcodeByHash(db, member, codeHash(member, fields.passcode))
+    if (passcodesOnTheWay(db, member) === 0) return failed(PASSCODE_REFUSED)
     let rightPassword = false
     if (row) {
       try {
@@ -137,8 +109,7 @@ export const recoveryRoutes = controller([
     if (!row || !rightPassword) {
       // Every wrong try counts against each passcode on the way, so guessing stays bounded
       // however many were asked for.
-      sql(db, 'UPDATE passcodes SET tries_left = tries_left - 1 WHERE member_id = ?').run(member.id)
-      sql(db, 'DELETE FROM passcodes WHERE member_id = ? AND tries_left <= 0').run(member.id)
+      spendTry(db, member)
       // Only someone who has the passcode learns it was asked for another password; every
       // other wrong try answers as for an address without an account, neither of them
       // hashing anything, so that neither the words nor the time tell who is a member.
@@ -148,13 +119,12 @@ export const recoveryRoutes = controller([
     }
     const apply = db.transaction(() => {
       // Only the request that takes the row sets the password; a second use finds it gone.
-      const taken = sql(db, 'DELETE FROM passcodes WHERE id = ?').run(row.id)
-      if (taken.changes === 0) return false
+      if (!tookPasscode(db, row.id)) return false
       // The password is set: the other passcodes on the way would only set another.
-      sql(db, 'DELETE FROM passcodes WHERE member_id = ?').run(member.id)
-      sql(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(row.password_hash, member.id)
+      dropPasscodes(db, member)
+      setPasswordHash(db, member, row.password_hash)
       // A new password ends every session opened with the old one.
-      endSessions(db, member.id)
+      endSessions(db, member)
       return true
     })
     if (!apply()) return failed(PASSCODE_REFUSED)

@@ -1,27 +1,10 @@
 // The partner search: the members who meet every preference the caller stored, the closest
 // to the middle of the wanted age and height ranges first.
-import { all, heightInches, one } from '../db/schema'
+import { membersMeeting, searchPreferencesOf } from '../db/preferences'
+import { heightInches } from '../db/schema'
 import { bornBy } from '../fieldRules'
-import {
-  LISTED_FOR_ME,
-  PROPOSED_TO_ME,
-  SUMMARY_COLUMNS,
-  type SummaryRow,
-  summaries,
-  wantedGender,
-} from '../members'
+import { type SummaryRow, summaries, wantedGender } from '../members'
 import { failed, okData, type Route, route, type ServiceContext } from '../routing'
-
-interface Preferences {
-  agefrom: string
-  ageto: string
-  community: string
-  min_height: string
-  max_height: string
-  religion: string
-  income: string
-  marital_status: string
-}
 
 const MAX_RESULTS = 200
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000
@@ -29,42 +12,19 @@ const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000
 const wholeNumber = (text: string | undefined) =>
   text !== undefined && /^\d{1,3}$/.test(text) ? Number(text) : null
 
-// A hidden profile is found only by the members it is connected with.
-const CONNECTED = `EXISTS (SELECT 1 FROM interests ci WHERE ci.status = 'Connected'
-  AND ((ci.sender_id = @me AND ci.receiver_id = m.id) OR (ci.receiver_id = @me AND ci.sender_id = m.id)))`
-
-// Every stored preference narrows the search; one left empty does not. A range that cannot
-// hold anybody (from above to) finds nobody, as asked.
-const SEARCH = `SELECT ${SUMMARY_COLUMNS} FROM members m
-  WHERE (${PROPOSED_TO_ME} OR (${LISTED_FOR_ME} AND ${CONNECTED}))
-    AND (@gender IS NULL OR m.gender = @gender)
-    AND (@religion = '' OR m.religion = @religion)
-    AND (@community = '' OR m.cast = @community)
-    AND (@marital = '' OR m.marital_status = @marital)
-    AND (@income IS NULL OR CAST(m.annual_income AS INTEGER) >= @income)
-    AND (@bornBy IS NULL OR m.date_of_birth <= @bornBy)
-    AND (@bornAfter IS NULL OR m.date_of_birth > @bornAfter)
-    AND (@minHeight IS NULL OR height_inches(m.height) >= @minHeight)
-    AND (@maxHeight IS NULL OR height_inches(m.height) <= @maxHeight)`
-
 /** The middle of a range when both ends are given, else the one end given, else nothing. */
 const middle = (low: number | null, high: number | null): number | null =>
   low !== null && high !== null ? (low + high) / 2 : (low ?? high)
 
 export function search(ctx: ServiceContext, me: number): Record<string, unknown>[] {
-  const prefs = one<Preferences>(
-    ctx.db,
-    'SELECT * FROM partner_preferences WHERE member_id = ?',
-    me,
-  )
+  const prefs = searchPreferencesOf(ctx.db, me)
   const now = ctx.clock()
   const from = wholeNumber(prefs?.agefrom)
   const to = wholeNumber(prefs?.ageto)
   const income = prefs?.income ?? ''
   const minHeight = heightInches(prefs?.min_height || null)
   const maxHeight = heightInches(prefs?.max_height || null)
-  const found = all<SummaryRow>(ctx.db, SEARCH, {
-    me,
+  const found = membersMeeting(ctx.db, me, {
     gender: wantedGender(ctx.db, me),
     religion: prefs?.religion ?? '',
     community: prefs?.community ?? '',

@@ -1,6 +1,7 @@
 import { renameSync } from 'node:fs'
 import { join } from 'node:path'
-import { all, one, sql } from '../db/schema'
+import { photosOf, renamePhoto } from '../db/album'
+import { photoPrivacyOf, privacyOf, setPrivacy } from '../db/privacy'
 import { randomShufflestring } from '../images'
 import { controller, failed, ok, okData, route, type ServiceContext } from '../routing'
 import { isPrivacyValue } from '../validate'
@@ -10,13 +11,7 @@ import { isPrivacyValue } from '../validate'
  * address seen while the photos were public answers 404 from now on.
  */
 function renamePhotos(ctx: ServiceContext, member: number): void {
-  const photos = all<{ id: number; shufflestring: string; name: string }>(
-    ctx.db,
-    'SELECT id, shufflestring, name FROM photos WHERE member_id = ?',
-    member,
-  )
-  const update = sql(ctx.db, 'UPDATE photos SET shufflestring = ? WHERE id = ?')
-  for (const photo of photos) {
+  for (const photo of photosOf(ctx.db, member)) {
     const shufflestring = randomShufflestring()
     try {
       renameSync(
@@ -27,16 +22,13 @@ function renamePhotos(ctx: ServiceContext, member: number): void {
       // A photo whose file is already gone only needs its row renamed.
       if ((error as { code?: unknown }).code !== 'ENOENT') throw error
     }
-    update.run(shufflestring, photo.id)
+    renamePhoto(ctx.db, photo.id, shufflestring)
   }
 }
 
 export const userAccountRoutes = controller([
   route('user/viewprivacy_option', ({ me }, ctx) => {
-    const row = sql(
-      ctx.db,
-      'SELECT photo, profile_privacy, video FROM privacy WHERE member_id = ?',
-    ).get(me)
+    const row = privacyOf(ctx.db, me)
     // A member without a stored choice has the defaults every new member gets.
     return okData([row ?? { photo: 'Public', profile_privacy: 'Public', video: 'Public' }])
   }),
@@ -46,18 +38,9 @@ export const userAccountRoutes = controller([
     if (![photo, profile_privacy, video].every(isPrivacyValue)) {
       return failed('Each privacy option must be Public or Private')
     }
-    const before = one<{ photo: string }>(
-      ctx.db,
-      'SELECT photo FROM privacy WHERE member_id = ?',
-      me,
-    )
-    sql(
-      ctx.db,
-      `INSERT INTO privacy (member_id, photo, profile_privacy, video) VALUES (?, ?, ?, ?)
-       ON CONFLICT (member_id) DO UPDATE SET
-         photo = excluded.photo, profile_privacy = excluded.profile_privacy, video = excluded.video`,
-    ).run(me, photo, profile_privacy, video)
-    if (photo === 'Private' && before?.photo !== 'Private') renamePhotos(ctx, me)
+    const before = photoPrivacyOf(ctx.db, me)
+    setPrivacy(ctx.db, me, { photo, profile_privacy, video })
+    if (photo === 'Private' && before !== 'Private') renamePhotos(ctx, me)
     return ok('Privacy options saved')
   }),
 
