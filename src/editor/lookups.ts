@@ -31,7 +31,11 @@ export interface LookupSpec {
 const NOT_AVAILABLE = 'Data Not Available'
 
 /** A list whose entries' names are at once the value sent and the label shown. */
-const named = (path: LookupPath, title: string, fallback = NOT_AVAILABLE): LookupSpec => ({
+const named = <P extends LookupPath>(
+  path: P,
+  title: string,
+  fallback = NOT_AVAILABLE,
+): LookupSpec & { readonly path: P } => ({
   path,
   entryKey: 'name',
   label: 'name',
