@@ -225,16 +225,6 @@ export type ColumnOf<P extends EditorPath, F extends keyof Table[P]> =
 export type RuleOf<P extends EditorPath, F extends keyof Table[P]> =
   Table[P][F] extends Renamed<string, infer R> ? R : Table[P][F]
 
-/** The exact choice set a field takes, single or listed; never for a field of another kind. */
-export type ChoicesOf<P extends EditorPath, F extends keyof Table[P]> =
-  RuleOf<P, F> extends infer R
-    ? R extends C.Choices
-      ? R
-      : R extends { readonly kind: 'choice' | 'list'; readonly choices: infer L }
-        ? L
-        : never
-    : never
-
 /** One field as the table has it: the column that keeps it and what it may hold. */
 export function wireOf(path: EditorPath, field: string): Wire {
   const entry = (EDITOR_WIRE[path] as Readonly<Record<string, Rule | Renamed<string>>>)[field]
