@@ -1,4 +1,5 @@
 import { asOptionalText, asRecords } from '../core/read'
+import type { RecordOf } from '../core/replies'
 import { convertTimestamp } from './chatTime'
 
 /** One message of a conversation as the service sends it; every key may be absent. */
@@ -12,7 +13,7 @@ export interface ChatMessage {
 
 /** The conversation reply, a bare list; elements that are not objects are skipped. */
 export function readChatMessages(list: readonly unknown[]): ChatMessage[] {
-  return asRecords(list).map((item) => ({
+  return asRecords<RecordOf<'chatbox/viewjson'>>(list).map((item) => ({
     from_id: asOptionalText(item.from_id),
     message: asOptionalText(item.message),
     timestamp: asOptionalText(item.timestamp),

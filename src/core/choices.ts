@@ -8,8 +8,21 @@ export interface Choice {
 
 export type Choices = readonly Choice[]
 
+/** Choices whose stored and sent value is the text shown, typed by those very texts. */
+type Same<L extends readonly string[]> = {
+  readonly [I in keyof L]: { readonly value: L[I]; readonly label: L[I] }
+}
+
+/**
+ * Choices made by code rather than written out: their type carries a name in place of the
+ * texts, so that one such set cannot stand where another is asked for.
+ */
+declare const madeAs: unique symbol
+export type Made<Name extends string | number> = Choices & { readonly [madeAs]: Name }
+
 /** Choices whose stored and sent value is the text shown. */
-const same = (...labels: string[]): Choices => labels.map((label) => ({ value: label, label }))
+const same = <const L extends readonly string[]>(...labels: L) =>
+  labels.map((label) => ({ value: label, label })) as Same<L>
 
 export const EMPLOYMENT = same(
   'Full Time',
@@ -32,7 +45,7 @@ export const EXERCISE = same('Daily', '2 times a week', '4 times a week', 'Not a
 export const EYE_COLOUR = same('Amber', 'Black', 'Blue', 'Brown', 'Green', 'Gray', 'Hazel', 'Other')
 
 /** Heights from 4'10 up to `lastInches` past six feet; 5 and 6 feet have labels of their own. */
-function heights(lastInches: number): Choices {
+function heights<const N extends number>(lastInches: N): Made<N> {
   const out: Choice[] = []
   for (let inches = 58; inches <= 72 + lastInches; inches++) {
     const feet = Math.floor(inches / 12)
@@ -40,7 +53,7 @@ function heights(lastInches: number): Choices {
     if (rest !== 0) out.push({ value: `${feet}'${rest}`, label: `${feet}'${rest}"` })
     else out.push({ value: String(feet), label: feet === 5 ? '5 Feet"' : '6 Feet' })
   }
-  return out
+  return out as Choices as Made<N>
 }
 export const HEIGHTS = heights(5)
 export const PARTNER_HEIGHTS = heights(4)
@@ -91,7 +104,10 @@ const STATE_NAMES = [
   'West Bengal',
 ]
 /** The server's state numbers, 1 to 41, labelled with their names. */
-export const STATES: Choices = STATE_NAMES.map((label, i) => ({ value: String(i + 1), label }))
+export const STATES = STATE_NAMES.map((label, i) => ({
+  value: String(i + 1),
+  label,
+})) as Choices as Made<'states'>
 
 export const MANAGED_BY = same(
   'Self',
@@ -153,7 +169,7 @@ const PARENT_STATUS = [
   'Not Employed',
   'Expired',
   'Teacher',
-]
+] as const
 export const FATHER_IS = same(...PARENT_STATUS)
 export const MOTHER_IS = same(...PARENT_STATUS, 'Home Maker')
 

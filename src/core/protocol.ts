@@ -1,7 +1,7 @@
 // The one list of request paths the client speaks. For each path: its form fields in the
 // order they are sent, whether the busy indicator shows while it is outstanding, and which
-// fields are filled from the session at send time; and beside it what each path replies. The
-// stand-in service reads these tables too.
+// fields are filled from the session at send time. What each path replies is in replies.ts.
+// The stand-in service reads these tables too.
 
 /** Where a path's session fields come from. */
 export const SESSION_FIELDS = {
@@ -194,18 +194,6 @@ export function sessionSource(path: Path, field: string): 'id' | 'token' | undef
   return map[field]
 }
 
-/** What a success carries besides `status` and `message`; a failure carries only those two. */
-export interface ReplySpec {
-  /** keys the envelope holds beside status and message */
-  readonly top?: readonly string[]
-  /** the form of `data`: a list of records, one record, or a text */
-  readonly data?: 'list' | 'record' | 'text'
-  /** keys every record holds: each one of the list, or the one record */
-  readonly keys?: readonly string[]
-  /** answered as a bare list of records, without the envelope */
-  readonly bare?: true
-}
-
 /** The columns of the partner preferences, which are also the keys of their reply. */
 export const PREFERENCE_KEYS = [
   'agefrom',
@@ -217,87 +205,3 @@ export const PREFERENCE_KEYS = [
   'income',
   'marital_status',
 ] as const
-
-const ENVELOPE: ReplySpec = {}
-const records = (...keys: string[]): ReplySpec => ({ data: 'list', keys })
-const record = (...keys: string[]): ReplySpec => ({ data: 'record', keys })
-/** the summary of a member on every list of members */
-const MEMBERS = records('id', 'user_id', 'first_name', 'upload')
-const NAMES = records('name')
-const PROFILE = ['id', 'user_id', 'first_name', 'gender', 'date_of_birth', 'statename']
-
-/** The reply of each path, as the client reads it. */
-export const REPLIES = {
-  'authentication/login': { top: ['id', 'token'] },
-  'authentication/signup': ENVELOPE,
-  'authentication/verify': record('details', 'photo'),
-  'authentication/forgot_password': ENVELOPE,
-  'authentication/passcode': ENVELOPE,
-  'authentication/get_password': ENVELOPE,
-  'authentication/delete_account': ENVELOPE,
-
-  'user/viewprivacy_option': records('photo', 'profile_privacy', 'video'),
-  'user/addprivacy_option': ENVELOPE,
-  'user/help_support': { data: 'text' },
-  'user/contact_admin': record('phone', 'email'),
-
-  'user/viewuserbystatus': record(
-    'connected',
-    'pending',
-    'notification',
-    'interested_people',
-    'newmatches',
-    'alluser',
-  ),
-  'user/recentnewmatches': MEMBERS,
-  'user/allusersProfile': record('alluser'),
-  'user/search_your_match': MEMBERS,
-  'user/get_visitorlist': MEMBERS,
-  'user/get_newmatches': MEMBERS,
-  'user/pending_people': MEMBERS,
-  'user/interest_received': records('id', 'user_id', 'first_name', 'upload', 'member_id'),
-  'user/connected_people': MEMBERS,
-  'user/send_request': ENVELOPE,
-  'user/accept_request': ENVELOPE,
-  'user/delete_request': ENVELOPE,
-  'user/blockShortlistUser': ENVELOPE,
-
-  'user/myprofilephotovideo': records(...PROFILE, 'upload', 'video'),
-  'user/alltypeUser': record('connected', 'shortlisted', 'intRecieved', 'intSend'),
-  'user/notifications': records('userImg', 'userName', 'action'),
-  'credit/creditDetails': record('credit', 'plans'),
-
-  'chatbox/viewjson': { bare: true, keys: ['from_id', 'message', 'timestamp'] },
-  'chatbox/send': ENVELOPE,
-
-  'user/myprofile': records(...PROFILE),
-  'user/aboutmecancel': ENVELOPE,
-  'user/update_contact': ENVELOPE,
-  'user/upload_photo': ENVELOPE,
-  'user/upload_video': ENVELOPE,
-  'user/deleteupload': ENVELOPE,
-
-  'user/updatepersonal_details': ENVELOPE,
-  'user/updatebasic_details': ENVELOPE,
-  'user/update_ethinicity': ENVELOPE,
-  'user/update_college_details': ENVELOPE,
-  'user/update_career_details': ENVELOPE,
-  'user/update_family_details': ENVELOPE,
-  'user/update_siblings': ENVELOPE,
-  'user/update_hobbies': ENVELOPE,
-  'user/update_habits': ENVELOPE,
-  'user/update_interests': ENVELOPE,
-  'user/viewpartner_preference': records(...PREFERENCE_KEYS),
-  'user/addpartner_preference': ENVELOPE,
-  'country/get_cities': NAMES,
-
-  'utility/get_religion': NAMES,
-  'utility/get_mothertongue': NAMES,
-  'utility/get_community': NAMES,
-  'utility/get_annualincome': records('income_value'),
-  'utility/get_education': NAMES,
-  'utility/get_pgeducation': NAMES,
-  'utility/get_ugeducation': NAMES,
-  'utility/get_pguniversity': NAMES,
-  'utility/get_uguniversity': NAMES,
-} as const satisfies { readonly [P in Path]: ReplySpec }

@@ -1,9 +1,13 @@
-// Readers for values from the server: an odd or missing value becomes the absent case.
+// Readers for values from the server: an odd or missing value becomes the absent case. A
+// reader names what it expects, `RecordOf` its path, so that a key the reply table does not
+// give that path does not compile.
 
 export type Json = Record<string, unknown>
 
-export function asRecord(value: unknown): Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {}
+export function asRecord<R extends object = Json>(value: unknown): R {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as R)
+    : ({} as R)
 }
 
 export function asList(value: unknown): unknown[] {
@@ -11,9 +15,9 @@ export function asList(value: unknown): unknown[] {
 }
 
 /** The objects of a list, in order; other elements are skipped. */
-export function asRecords(value: unknown): Json[] {
+export function asRecords<R extends object = Json>(value: unknown): R[] {
   return asList(value).filter(
-    (item): item is Json => typeof item === 'object' && item !== null && !Array.isArray(item),
+    (item): item is R => typeof item === 'object' && item !== null && !Array.isArray(item),
   )
 }
 

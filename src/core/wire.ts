@@ -110,9 +110,9 @@ export type ProfileTextColumn = (typeof PROFILE_TEXT_COLUMNS)[number]
 type Rule = C.Choices | Check
 
 /** A field kept in a column of another name than its own. */
-interface Renamed<Column extends string> {
+interface Renamed<Column extends string, R extends Rule = Rule> {
   readonly column: Column
-  readonly rule: Rule
+  readonly rule: R
 }
 
 /** A field kept under its own name needs only its rule. */
@@ -120,24 +120,33 @@ type Fields<P extends EditorPath, Column extends string> = {
   readonly [F in CallerFields<P>]: F extends Column ? Rule | Renamed<Column> : Renamed<Column>
 }
 
-const to = <Column extends string>(column: Column, rule: Rule): Renamed<Column> => ({
+// The helpers keep the exact choice set, list and column in the table's type, which the
+// client's form rows are held to.
+const to = <Column extends string, R extends Rule>(
+  column: Column,
+  rule: R,
+): Renamed<Column, R> => ({
   column,
   rule,
 })
-const list = (choices: C.Choices): Check => ({ kind: 'list', choices })
-const lookup = (list: LookupList): Check => ({ kind: 'lookup', list })
-
-const member = <P extends EditorPath>(fields: Fields<P, ProfileTextColumn>) => fields
+const list = <L extends C.Choices>(choices: L): { readonly kind: 'list'; readonly choices: L } => ({
+  kind: 'list',
+  choices,
+})
+const lookup = <L extends LookupList>(list: L): { readonly kind: 'lookup'; readonly list: L } => ({
+  kind: 'lookup',
+  list,
+})
 
 export const EDITOR_WIRE = {
-  'user/updatepersonal_details': member<'user/updatepersonal_details'>({
+  'user/updatepersonal_details': {
     employment_type: C.EMPLOYMENT,
     marital_status: C.MARITAL_STATUS,
     exercise: C.EXERCISE,
     eye_colour: C.EYE_COLOUR,
     date_of_birth: { kind: 'birthDate' },
-  }),
-  'user/updatebasic_details': member<'user/updatebasic_details'>({
+  } satisfies Fields<'user/updatepersonal_details', ProfileTextColumn>,
+  'user/updatebasic_details': {
     height: C.HEIGHTS,
     body_type: C.BODY_TYPES,
     complexion: to('skin_tone', C.COMPLEXIONS),
@@ -147,53 +156,53 @@ export const EDITOR_WIRE = {
     country: C.COUNTRIES,
     state: { kind: 'state' },
     city: { kind: 'city', stateField: 'state' },
-  }),
-  'user/update_ethinicity': member<'user/update_ethinicity'>({
+  } satisfies Fields<'user/updatebasic_details', ProfileTextColumn>,
+  'user/update_ethinicity': {
     caste: to('cast', lookup('community')),
     mother_tongue: lookup('mothertongue'),
     religion: lookup('religion'),
-  }),
-  'user/update_college_details': member<'user/update_college_details'>({
+  } satisfies Fields<'user/update_ethinicity', ProfileTextColumn>,
+  'user/update_college_details': {
     educational_level: lookup('education'),
     pgdegree: lookup('pgeducation'),
     ugdegree: lookup('ugeducation'),
     pguniversity: to('another_college', lookup('pguniversity')),
     uguniversity: to('college', lookup('uguniversity')),
-  }),
-  'user/update_career_details': member<'user/update_career_details'>({
+  } satisfies Fields<'user/update_college_details', ProfileTextColumn>,
+  'user/update_career_details': {
     designation: C.DESIGNATIONS,
     occupation: C.OCCUPATIONS,
     income: to('annual_income', lookup('annualincome')),
-  }),
-  'user/update_family_details': member<'user/update_family_details'>({
+  } satisfies Fields<'user/update_career_details', ProfileTextColumn>,
+  'user/update_family_details': {
     father_is: to('fathers_status', C.FATHER_IS),
     mother_is: to('mothers_status', C.MOTHER_IS),
     family_income: lookup('annualincome'),
-  }),
-  'user/update_siblings': member<'user/update_siblings'>({
+  } satisfies Fields<'user/update_family_details', ProfileTextColumn>,
+  'user/update_siblings': {
     brothers: C.BROTHERS,
     sisters: C.SISTERS,
     married_brother: C.MARRIED_BROTHERS,
     married_sister: C.MARRIED_SISTERS,
-  }),
-  'user/update_hobbies': member<'user/update_hobbies'>({
+  } satisfies Fields<'user/update_siblings', ProfileTextColumn>,
+  'user/update_hobbies': {
     book: list(C.BOOKS),
     photography: list(C.PHOTOGRAPHY),
     dance: list(C.DANCE),
     music: list(C.MUSIC),
     food: list(C.FOOD),
     games: to('sports_fitness', list(C.GAMES)),
-  }),
-  'user/update_habits': member<'user/update_habits'>({
+  } satisfies Fields<'user/update_hobbies', ProfileTextColumn>,
+  'user/update_habits': {
     diet: C.DIETS,
     smoke: C.HABIT,
     drink: C.HABIT,
-  }),
-  'user/update_interests': member<'user/update_interests'>({
+  } satisfies Fields<'user/update_habits', ProfileTextColumn>,
+  'user/update_interests': {
     traveling: list(C.TRAVELING),
     extra_interests: list(C.EXTRA_INTERESTS),
     movies: list(C.MOVIES),
-  }),
+  } satisfies Fields<'user/update_interests', ProfileTextColumn>,
   'user/addpartner_preference': {
     religion: lookup('religion'),
     agefrom: { kind: 'age' },
@@ -211,6 +220,10 @@ type Table = typeof EDITOR_WIRE
 /** The column of a field: its own name unless the table names another. */
 export type ColumnOf<P extends EditorPath, F extends keyof Table[P]> =
   Table[P][F] extends Renamed<infer K> ? K : F
+
+/** What a field may hold, as the table writes it, whichever column keeps it. */
+export type RuleOf<P extends EditorPath, F extends keyof Table[P]> =
+  Table[P][F] extends Renamed<string, infer R> ? R : Table[P][F]
 
 /** One field as the table has it: the column that keeps it and what it may hold. */
 export function wireOf(path: EditorPath, field: string): Wire {

@@ -3,6 +3,7 @@ import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import { asList, asRecord, asText } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 import type { EntryAction } from '../core/run'
 import { displaysOf, type MemberDisplay } from '../members/member'
 
@@ -21,7 +22,7 @@ export interface Dashboard {
 
 /** The reader of `user/viewuserbystatus`. */
 export function readDashboard(reply: ApiReply): Dashboard {
-  const data = asRecord(reply.data)
+  const data = asRecord<RecordOf<'user/viewuserbystatus'>>(reply.data)
   const newMatches = asList(data.newmatches)
   return {
     connected: asText(data.connected),

@@ -5,6 +5,7 @@ import type { ApiReply } from '../core/api'
 import type { Context } from '../core/context'
 import { asRecord } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 import type { EntryAction } from '../core/run'
 import { displaysOf, type MemberDisplay } from '../members/member'
 import type { CardList } from './cardRows'
@@ -79,7 +80,9 @@ export function emptyList(): ListModel {
 
 /** The reader of the list paths: the members in reply order, where the list keeps them. */
 export function readList(reply: ApiReply, at: ListDef['members']): readonly MemberDisplay[] {
-  return displaysOf(at === 'data' ? reply.data : asRecord(reply.data).alluser)
+  return displaysOf(
+    at === 'data' ? reply.data : asRecord<RecordOf<'user/allusersProfile'>>(reply.data).alluser,
+  )
 }
 
 /** What a refused list shows in its area, after doing what its failure asks. */

@@ -5,6 +5,7 @@ import type { ApiReply } from '../core/api'
 import type { ScreenContext } from '../core/context'
 import type { Params, Path } from '../core/protocol'
 import { asList, asOptionalText, asRecord } from '../core/read'
+import type { RecordOf } from '../core/replies'
 import { readProfileRecord } from '../members/profileRecord'
 import {
   buildRows,
@@ -31,7 +32,7 @@ export function formModel(def: AnyFormDef): FormModel {
 export function readPartnerPreference(reply: ApiReply): FormRecord | undefined {
   const first = asList(reply.data)[0]
   if (first === undefined) return undefined
-  const json = asRecord(first)
+  const json = asRecord<RecordOf<'user/viewpartner_preference'>>(first)
   const record: Record<string, string> = {}
   for (const key of PREFERENCE_KEYS) {
     const value = asOptionalText(json[key])
@@ -89,7 +90,7 @@ async function loadCities({ api, model }: FormContext, field: string, state: str
 /** The reader of `country/get_cities`: the cities' names in reply order. */
 export function readCities(reply: ApiReply): string[] {
   return asList(reply.data).flatMap((entry) => {
-    const name = asOptionalText(asRecord(entry).name)
+    const name = asOptionalText(asRecord<RecordOf<'country/get_cities'>>(entry).name)
     return name === undefined ? [] : [name]
   })
 }

@@ -13,6 +13,7 @@ import { RUPEE, stringtomoney } from '../core/format'
 import type { Path } from '../core/protocol'
 import { asRecords, asText } from '../core/read'
 import { filledValue, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 
 /** The lookup paths: sent without any field. */
 export type LookupPath = Extract<Path, `utility/${string}`>
@@ -31,7 +32,11 @@ export interface LookupSpec {
 const NOT_AVAILABLE = 'Data Not Available'
 
 /** A list whose entries' names are at once the value sent and the label shown. */
-const named = (path: LookupPath, title: string, fallback = NOT_AVAILABLE): LookupSpec => ({
+const named = <P extends LookupPath>(
+  path: P,
+  title: string,
+  fallback = NOT_AVAILABLE,
+): LookupSpec & { readonly path: P } => ({
   path,
   entryKey: 'name',
   label: 'name',
@@ -71,7 +76,7 @@ export type LookupChoices = Remote<readonly LookupChoice[]>
 
 /** The choices of a list reply's entries, in reply order. */
 export function lookupChoices(spec: LookupSpec, data: unknown): LookupChoice[] {
-  return asRecords(data).map((entry) => {
+  return asRecords<RecordOf<LookupPath>>(data).map((entry) => {
     const value = asText(entry[spec.entryKey])
     return { value, label: spec.label === 'rupees' ? RUPEE + value : value }
   })

@@ -1,11 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
+import * as C from '../core/choices'
 import { type Path, PROTOCOL, sessionSource } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
 import { type EditorPath, wireOf } from '../core/wire'
+import type { RecordTextKey } from '../members/profileRecord'
 import { reply, replyLater, sentTo, settle, useMockServer } from '../test/harness'
 import { enter, showClient, takeAlerts } from '../test/members'
-import { PARTNER, SECTION_FORMS } from './sections'
+import type { AnyRowDef } from './formRows'
+import { LOOKUP_ROWS } from './lookups'
+import { PARTNER, type PreferenceKey, SECTION_FORMS, type WireRow } from './sections'
 
 useMockServer()
 
@@ -131,20 +135,137 @@ describe('the form tables', () => {
   it.each([...SECTION_FORMS, PARTNER].map((def) => [def.screen, def] as const))(
     '%s reads each row from the column its field is kept in, and offers the choices it takes',
     (_name, def) => {
-      const departures = def.rows.flatMap((row) => {
-        const { column, check } = wireOf(def.path as EditorPath, row.field)
-        const found: string[] = []
-        if (row.from !== undefined && row.from !== column)
-          found.push(`${row.field} reads ${row.from}`)
-        const taken = check.kind === 'choice' || check.kind === 'list' ? check.choices : undefined
-        if ('choices' in row && taken && row.choices !== taken)
-          found.push(`${row.field} offers others`)
-        return found
-      })
-      expect(departures).toEqual([])
+      expect(departures(def.path, def.rows)).toEqual([])
     },
   )
+
+  // Each of these rows is refused by the compiler as well: the directive fails the type check
+  // the day the row types stop holding the rows to the wire table.
+  it.each<[string, EditorPath, AnyRowDef, string]>([
+    [
+      'a row read from its own name',
+      'user/updatebasic_details',
+      {
+        kind: 'single',
+        title: 'Complexion',
+        choices: C.COMPLEXIONS,
+        // @ts-expect-error the column of complexion is skin_tone
+        from: 'complexion',
+        field: 'complexion',
+      } satisfies Basic,
+      'complexion reads complexion',
+    ],
+    [
+      'a row offering another set',
+      'user/updatebasic_details',
+      {
+        kind: 'single',
+        title: 'Complexion',
+        // @ts-expect-error complexion takes the complexions
+        choices: C.BODY_TYPES,
+        from: 'skin_tone',
+        field: 'complexion',
+      } satisfies Basic,
+      'complexion offers others',
+    ],
+    [
+      'a row offering heights made for another row',
+      'user/updatebasic_details',
+      {
+        kind: 'single',
+        title: 'Height',
+        // @ts-expect-error the member's own height goes higher than a partner's
+        choices: C.PARTNER_HEIGHTS,
+        from: 'height',
+        field: 'height',
+      } satisfies Basic,
+      'height offers others',
+    ],
+    [
+      'a renamed column read from a neighbour',
+      'user/addpartner_preference',
+      {
+        kind: 'single',
+        title: 'Minimum Height',
+        choices: C.PARTNER_HEIGHTS,
+        from: 'max_height',
+        field: 'minheight',
+        // @ts-expect-error the column of minheight is min_height
+      } satisfies WireRow<'user/addpartner_preference', PreferenceKey>,
+      'minheight reads max_height',
+    ],
+    [
+      'a listed field offered another list',
+      'user/update_hobbies',
+      {
+        kind: 'multi',
+        title: 'Games',
+        heading: 'Games',
+        choices: C.MUSIC,
+        from: 'sports_fitness',
+        field: 'games',
+        // @ts-expect-error games takes the games
+      } satisfies WireRow<'user/update_hobbies', RecordTextKey>,
+      'games offers others',
+    ],
+    [
+      'married brothers counted as sisters',
+      'user/update_siblings',
+      {
+        kind: 'married',
+        title: 'Married Brothers',
+        count: 'brothers',
+        noun: 'Sister',
+        from: 'married_brother',
+        field: 'married_brother',
+        // @ts-expect-error married_brother takes the brothers' counts
+      } satisfies WireRow<'user/update_siblings', RecordTextKey>,
+      'married_brother offers others',
+    ],
+    [
+      'a lookup of another list',
+      'user/update_ethinicity',
+      {
+        kind: 'lookup',
+        title: 'Community',
+        lookup: 'religion',
+        from: 'cast',
+        field: 'caste',
+        // @ts-expect-error caste looks up the community list
+      } satisfies WireRow<'user/update_ethinicity', RecordTextKey>,
+      'caste looks up another list',
+    ],
+  ])('%s is named', (_case, path, row, departure) => {
+    expect(departures(path, [row])).toEqual([departure])
+  })
 })
+
+/** Where rows depart from the wire table: each row read from another key or offering others. */
+function departures(path: EditorPath, rows: readonly AnyRowDef[]): string[] {
+  return rows.flatMap((row) => {
+    const { column, check } = wireOf(path, row.field)
+    const found: string[] = []
+    if (row.from !== undefined && row.from !== column) found.push(`${row.field} reads ${row.from}`)
+    const taken = check.kind === 'choice' || check.kind === 'list' ? check.choices : undefined
+    if ('choices' in row && taken && row.choices !== taken) found.push(`${row.field} offers others`)
+    // a married row makes its choices from the count: at the most, and with none, the table's
+    const married =
+      row.kind === 'married'
+        ? ['None', ...C.valuesOf(C.marriedChoices('More Than 3', row.noun))]
+        : []
+    if (taken && row.kind === 'married' && married.join() !== C.valuesOf(taken).join())
+      found.push(`${row.field} offers others`)
+    if (
+      row.kind === 'lookup' &&
+      check.kind === 'lookup' &&
+      LOOKUP_ROWS[row.lookup].path !== `utility/get_${check.list}`
+    )
+      found.push(`${row.field} looks up another list`)
+    return found
+  })
+}
+
+type Basic = WireRow<'user/updatebasic_details', RecordTextKey>
 
 interface EditorCase {
   readonly screen: ScreenName

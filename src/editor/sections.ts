@@ -1,13 +1,16 @@
 // The ten section editors and the partner preferences, as rows of data for one form engine.
 // The order of the fields sent, and whether the busy indicator shows, are the protocol
-// table's; a field name here that the path does not send does not compile.
+// table's; a field name here that the path does not send does not compile, nor does a row
+// read from another key than the column the wire table keeps its field in, or offering other
+// choices, or another list, than the table says the field takes.
 
 import * as C from '../core/choices'
-import { type CallerFields, type Path, PREFERENCE_KEYS } from '../core/protocol'
+import { type CallerFields, PREFERENCE_KEYS } from '../core/protocol'
 import type { ScreenName } from '../core/screens'
+import type { ColumnOf, EDITOR_WIRE, EditorPath, RuleOf } from '../core/wire'
 import type { RecordTextKey } from '../members/profileRecord'
 import type { RowDef } from './formRows'
-import type { LookupField } from './lookups'
+import type { LOOKUP_ROWS, LookupField } from './lookups'
 
 type PreferenceKey = (typeof PREFERENCE_KEYS)[number]
 
@@ -18,13 +21,58 @@ export type LoadPath = 'user/myprofile' | 'user/viewpartner_preference'
 
 type KeyOf<L extends LoadPath> = L extends 'user/myprofile' ? RecordTextKey : PreferenceKey
 
-export interface FormDef<P extends Path, L extends LoadPath = LoadPath> {
+/** The lookup row whose list is the one named. */
+type LookupFor<List> = {
+  [K in LookupField]: (typeof LOOKUP_ROWS)[K]['path'] extends `utility/get_${List & string}`
+    ? K
+    : never
+}[LookupField]
+
+/** The married counts a set of choices holds: 'Brother' for '1 Brother', '2 Brother', ... */
+type NounOf<Set extends C.Choices> = Set[number]['value'] extends infer V
+  ? V extends `${number} ${infer Noun}`
+    ? Noun
+    : never
+  : never
+
+/** The kinds of row that send what a rule of the wire table takes. */
+type RowKindOf<R> = R extends C.Choices
+  ?
+      | { readonly kind: 'single'; readonly choices: R }
+      | { readonly kind: 'married'; readonly noun: NounOf<R> }
+  : R extends { readonly kind: 'choice'; readonly choices: infer Set }
+    ? { readonly kind: 'single'; readonly choices: Set }
+    : R extends { readonly kind: 'list'; readonly choices: infer Set }
+      ? { readonly kind: 'multi'; readonly choices: Set }
+      : R extends { readonly kind: 'lookup'; readonly list: infer List }
+        ? { readonly kind: 'lookup'; readonly lookup: LookupFor<List> }
+        : R extends { readonly kind: 'state' }
+          ? { readonly kind: 'single'; readonly choices: typeof C.STATES }
+          : R extends { readonly kind: 'city' }
+            ? { readonly kind: 'cities' }
+            : R extends { readonly kind: 'birthDate' }
+              ? { readonly kind: 'date' }
+              : R extends { readonly kind: 'age' }
+                ? { readonly kind: 'number' }
+                : never
+
+type Fields<P extends EditorPath> = CallerFields<P> & keyof (typeof EDITOR_WIRE)[P]
+
+/** A row of the path's form as the wire table has its field: filled from that field's column. */
+export type WireRow<P extends EditorPath, K extends string> = {
+  [F in Fields<P>]: RowDef<CallerFields<P>, K> & {
+    readonly field: F
+    readonly from?: ColumnOf<P, F>
+  } & RowKindOf<RuleOf<P, F>>
+}[Fields<P>]
+
+export interface FormDef<P extends EditorPath, L extends LoadPath = LoadPath> {
   readonly screen: ScreenName
   readonly path: P
   readonly load: L
   /** the lookups sent on entry, in order, before the stored values are asked for */
   readonly lookups?: readonly LookupField[]
-  readonly rows: readonly RowDef<CallerFields<P>, KeyOf<L>>[]
+  readonly rows: readonly WireRow<P, KeyOf<L>>[]
   /** the alert after a save the server took; none where the save leads on to the results */
   readonly success?: string
   readonly failure: string
@@ -34,25 +82,34 @@ export interface FormDef<P extends Path, L extends LoadPath = LoadPath> {
   readonly submit: string
 }
 
-export type AnyFormDef = FormDef<Path, LoadPath> & {
+export type AnyFormDef = Omit<FormDef<EditorPath, LoadPath>, 'rows'> & {
   readonly rows: readonly RowDef<string, string>[]
 }
 
-const form = <P extends Path, L extends LoadPath>(def: FormDef<P, L>): AnyFormDef =>
+const form = <P extends EditorPath, L extends LoadPath>(def: FormDef<P, L>): AnyFormDef =>
   def as unknown as AnyFormDef
 
 const profile = 'user/myprofile' as const
 const submit = 'Submit'
 
 // Most rows are sent as the very record key that fills them; the others name theirs after.
-const single = <F extends string>(title: string, choices: C.Choices, field: F) => ({
+const single = <F extends string, Set extends C.Choices>(
+  title: string,
+  choices: Set,
+  field: F,
+) => ({
   kind: 'single' as const,
   title,
   choices,
   from: field,
   field,
 })
-const multi = <F extends string>(title: string, heading: string, choices: C.Choices, field: F) => ({
+const multi = <F extends string, Set extends C.Choices>(
+  title: string,
+  heading: string,
+  choices: Set,
+  field: F,
+) => ({
   kind: 'multi' as const,
   title,
   heading,
@@ -60,7 +117,12 @@ const multi = <F extends string>(title: string, heading: string, choices: C.Choi
   from: field,
   field,
 })
-const lookup = <F extends string>(title: string, list: LookupField, field: F, search?: string) => ({
+const lookup = <F extends string, L extends LookupField>(
+  title: string,
+  list: L,
+  field: F,
+  search?: string,
+) => ({
   kind: 'lookup' as const,
   title,
   lookup: list,

@@ -2,6 +2,7 @@
 import { calculateage, check_null, heightText, isOnline, moneyText } from '../core/format'
 import { type PhotoBlock, photoAddress, photosOf, readPhotoBlock } from '../core/photo'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
+import type { RecordOf } from '../core/replies'
 
 /** Every key may be absent; numbers arrive as their decimal text. */
 export interface MemberSummary {
@@ -25,9 +26,21 @@ export interface MemberSummary {
 
 export type IdKey = 'id' | 'user_id' | 'member_id'
 
+/** The paths that answer with a list of members. */
+type MemberListPath =
+  | 'user/recentnewmatches'
+  | 'user/search_your_match'
+  | 'user/get_visitorlist'
+  | 'user/get_newmatches'
+  | 'user/pending_people'
+  | 'user/interest_received'
+  | 'user/connected_people'
+
+type MemberRecord = RecordOf<MemberListPath>
+
 export function readMember(value: unknown): MemberSummary {
-  const record = asRecord(value)
-  const text = (key: string) => asOptionalText(record[key])
+  const record = asRecord<MemberRecord>(value)
+  const text = (key: keyof MemberRecord) => asOptionalText(record[key])
   return {
     id: text('id'),
     user_id: text('user_id'),

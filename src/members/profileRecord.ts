@@ -2,7 +2,8 @@
 // missing key and a null both read as absent, an empty text is present.
 import type { ApiReply } from '../core/api'
 import { type PhotoBlock, readPhotoBlock } from '../core/photo'
-import { asList, asOptionalText, asRecord, asRecords, asText, type Json } from '../core/read'
+import { asList, asOptionalText, asRecord, asRecords, asText } from '../core/read'
+import type { RecordOf } from '../core/replies'
 import { PROFILE_TEXT_COLUMNS } from '../core/wire'
 
 /** The member's columns, and the texts a record carries besides them. */
@@ -37,8 +38,11 @@ function readVideoBlock(value: unknown): VideoBlock {
     : { status: asText(block.status), link }
 }
 
+/** The two paths that answer with a member's full profile. */
+type ProfilePath = 'user/myprofile' | 'user/myprofilephotovideo'
+
 /** The record of one object; other keys are ignored, odd values become absent. */
-export function readProfileFields(json: Json): ProfileRecord {
+export function readProfileFields(json: RecordOf<ProfilePath>): ProfileRecord {
   const record: { -readonly [K in keyof ProfileRecord]: ProfileRecord[K] } = {}
   for (const key of RECORD_TEXT_KEYS) {
     const value = asOptionalText(json[key])
@@ -52,5 +56,5 @@ export function readProfileFields(json: Json): ProfileRecord {
 /** The record of a profile reply: the first element of `data`; undefined when there is none. */
 export function readProfileRecord(reply: ApiReply): ProfileRecord | undefined {
   const first = asList(reply.data)[0]
-  return first === undefined ? undefined : readProfileFields(asRecord(first))
+  return first === undefined ? undefined : readProfileFields(asRecord<RecordOf<ProfilePath>>(first))
 }

@@ -5,6 +5,7 @@ import type { Context } from '../core/context'
 import { timestampToDate } from '../core/format'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 import type { EntryAction } from '../core/run'
 import { type Line, valuePiece } from '../ui/TextLine'
 
@@ -37,7 +38,7 @@ function texts<K extends string>(value: unknown, keys: readonly K[]): { [P in K]
 
 /** The reader of `credit/creditDetails`. */
 export function readCredits(reply: ApiReply): CreditDetails {
-  const data = asRecord(reply.data)
+  const data = asRecord<RecordOf<'credit/creditDetails'>>(reply.data)
   return {
     credit: asRecords(data.credit).map((entry) =>
       texts(entry, ['status', 'plan_id', 'amount', 'validity', 'subscription_date']),

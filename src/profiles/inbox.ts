@@ -5,6 +5,7 @@ import { calculateage, check_null, isOnline, moneyText } from '../core/format'
 import { DEFAULT_AVATAR, photoAddress, photosOf, readPhotoBlock } from '../core/photo'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 import type { EntryAction } from '../core/run'
 import { type LinePiece, valuePiece } from '../ui/TextLine'
 
@@ -71,7 +72,7 @@ export function inboxTile(value: unknown, now = Date.now()): InboxTile {
 
 /** The reader of `user/alltypeUser`: each group's tiles in reply order, a missing group empty. */
 export function readInbox(reply: ApiReply, now = Date.now()): Inbox {
-  const data = asRecord(reply.data)
+  const data = asRecord<RecordOf<'user/alltypeUser'>>(reply.data)
   const groups = {} as Record<GroupKey, InboxTile[]>
   for (const { key } of INBOX_GROUPS) {
     groups[key] = asRecords(data[key]).map((record) => inboxTile(record, now))

@@ -4,6 +4,7 @@ import type { ApiReply } from '../core/api'
 import { DEFAULT_AVATAR, storedFileAddress } from '../core/photo'
 import { asRecords, asText } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
+import type { RecordOf } from '../core/replies'
 import type { EntryAction } from '../core/run'
 
 /** The stored picture name that stands for "this member has no photo". */
@@ -16,7 +17,9 @@ export interface NotificationRow {
   readonly action: string
 }
 
-export function notificationRow(entry: Record<string, unknown>): NotificationRow {
+type NotificationRecord = RecordOf<'user/notifications'>
+
+export function notificationRow(entry: NotificationRecord): NotificationRow {
   const userImg = asText(entry.userImg)
   const userName = asText(entry.userName)
   const action = asText(entry.action)
@@ -30,7 +33,7 @@ export function notificationRow(entry: Record<string, unknown>): NotificationRow
 
 /** The reader of `user/notifications`. */
 export function readNotifications(reply: ApiReply): NotificationRow[] {
-  return asRecords(reply.data).map(notificationRow)
+  return asRecords<NotificationRecord>(reply.data).map(notificationRow)
 }
 
 export interface NotificationModel {
