@@ -118,6 +118,8 @@ describe('an upload that reports its progress', () => {
     end(request())
     await done
     expect(seen).toEqual([outcome])
+    // the indicator comes down a tick after the caller's steps have run
+    await settle(1)
     expect(busy.count.value).toBe(0)
   })
 
