@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
+import { convertTimestamp } from '../core/format'
 import { NO_ANSWER } from '../core/network'
 import { storedFileAddress } from '../core/photo'
 import type { Run } from '../core/run'
 import { openChat } from '../members/open'
 import { reply, replyLater, replyText, sentTo, settle, useMockServer } from '../test/harness'
 import { HOSTILE, showClient } from '../test/members'
-import { convertTimestamp } from './chatTime'
 import type { ChatModel } from './conversation'
 
 useMockServer()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { type ChatMessage, printMessage, readChatMessages, sameId } from './chatMessages'
-import { convertTimestamp } from './chatTime'
+import { convertTimestamp } from '../core/format'
+import { type ChatMessage, printMessage, readChatMessages } from './chatMessages'
 
 const partner = { memberId: '57', chatName: 'ARJUN' }
 
@@ -20,21 +20,6 @@ describe('readChatMessages', () => {
       { from_id: '12', message: '42', timestamp: '1546659424', picture: 'ab12_photo.jpg' },
       { from_id: undefined, message: undefined, timestamp: undefined, picture: undefined },
     ])
-  })
-})
-
-describe('sameId', () => {
-  it.each([
-    ['57', '57', true],
-    [' 57', '57', true],
-    ['057', '57', true],
-    ['57', '570', false],
-    ['', '', false],
-    [undefined, '57', false],
-    ['abc', 'abc', true],
-    ['99999999999999999999', '99999999999999999998', false],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same)
   })
 })
 

@@ -1,6 +1,7 @@
+import { convertTimestamp } from '../core/format'
+import { sameId } from '../core/ids'
 import { asOptionalText, asRecords } from '../core/read'
 import type { RecordOf } from '../core/replies'
-import { convertTimestamp } from './chatTime'
 
 /** One message of a conversation as the service sends it; every key may be absent. */
 export interface ChatMessage {
@@ -19,15 +20,6 @@ export function readChatMessages(list: readonly unknown[]): ChatMessage[] {
     timestamp: asOptionalText(item.timestamp),
     picture: asOptionalText(item.picture) || undefined,
   }))
-}
-
-/** Ids are compared by value: the number 57, the text "57" and " 057" name one member. */
-export function sameId(a: string | undefined, b: string | undefined): boolean {
-  if (a === undefined || b === undefined) return false
-  const x = a.trim()
-  const y = b.trim()
-  if (/^[0-9]+$/.test(x) && /^[0-9]+$/.test(y)) return BigInt(x) === BigInt(y)
-  return x !== '' && x === y
 }
 
 /** One row of the log as the screen draws it. */

@@ -107,11 +107,31 @@ export function isOnline(loginTime: unknown, now = Date.now()): boolean {
   return timeDifference(loginTime, now) <= ONLINE_WINDOW_SECONDS
 }
 
-/** d/m/yyyy in the device's own time zone, without leading zeros on day and month. */
-export function timestampToDate(seconds: unknown): string {
+/** The instant of a Unix time in seconds; undefined when it cannot be read. */
+function instantOf(seconds: unknown): Date | undefined {
   const date = new Date(readSeconds(seconds) * 1000)
-  if (Number.isNaN(date.getTime())) return ''
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+/** d/m/yyyy of a date in the device's own time zone, without leading zeros on day and month. */
+function dayText(date: Date): string {
   const year = date.getFullYear()
   const yyyy = year < 0 ? String(year) : String(year).padStart(4, '0')
   return `${date.getDate()}/${date.getMonth() + 1}/${yyyy}`
+}
+
+/** d/m/yyyy in the device's own time zone; a time that cannot be read gives ''. */
+export function timestampToDate(seconds: unknown): string {
+  const date = instantOf(seconds)
+  return date ? dayText(date) : ''
+}
+
+/**
+ * d/m/yyyy h:m:s in the device's own time zone, no number with a leading zero but the
+ * four-digit year. A time that cannot be read gives '', so the line stays empty.
+ */
+export function convertTimestamp(seconds: unknown): string {
+  const date = instantOf(seconds)
+  if (!date) return ''
+  return `${dayText(date)} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
 }

@@ -7,8 +7,10 @@
 //   view:   religion.choices / religion.value / religion.current; religion.choose(v) on change
 //   save:   religion.value.value                             // sent under the editor's own field
 // The stored value is applied once both replies are in, whichever came last.
+
 import { computed, signal } from '@preact/signals'
 import type { Sender } from '../core/api'
+import type { Choice } from '../core/choices'
 import { RUPEE, stringtomoney } from '../core/format'
 import type { Path } from '../core/protocol'
 import { asRecords, asText } from '../core/read'
@@ -65,17 +67,12 @@ export const LOOKUP_ROWS = {
 
 export type LookupField = keyof typeof LOOKUP_ROWS
 
-export interface LookupChoice {
-  readonly value: string
-  readonly label: string
-}
-
 /** Nothing arrived yet (or nothing readable): the row is empty. A refusal fills the row
  * with its one fallback choice, so the list is never failed. */
-export type LookupChoices = Remote<readonly LookupChoice[]>
+export type LookupChoices = Remote<readonly Choice[]>
 
 /** The choices of a list reply's entries, in reply order. */
-export function lookupChoices(spec: LookupSpec, data: unknown): LookupChoice[] {
+export function lookupChoices(spec: LookupSpec, data: unknown): Choice[] {
   return asRecords<RecordOf<LookupPath>>(data).map((entry) => {
     const value = asText(entry[spec.entryKey])
     return { value, label: spec.label === 'rupees' ? RUPEE + value : value }
@@ -83,7 +80,7 @@ export function lookupChoices(spec: LookupSpec, data: unknown): LookupChoice[] {
 }
 
 /** The one choice of a list that is not available; saving it sends an empty field. */
-export function fallbackChoices(spec: LookupSpec): LookupChoice[] {
+export function fallbackChoices(spec: LookupSpec): Choice[] {
   return [{ value: '', label: spec.fallback }]
 }
 
@@ -94,7 +91,7 @@ export function currentText(spec: LookupSpec, stored: string): string {
 
 export class LookupRow {
   readonly spec: LookupSpec
-  readonly choices = remote<readonly LookupChoice[]>()
+  readonly choices = remote<readonly Choice[]>()
   /** undefined: nothing picked, so the first choice stands, as in any single-choice list */
   readonly selected = signal<string | undefined>(undefined)
   /** the current-value text beside the title */
@@ -113,7 +110,7 @@ export class LookupRow {
   }
 
   /** The list reply: replaces the row's choices, then applies a stored value already in. */
-  fill(list: readonly LookupChoice[]): void {
+  fill(list: readonly Choice[]): void {
     this.choices.value = { kind: 'filled', value: list }
     this.apply()
   }

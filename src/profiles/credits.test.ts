@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '../core/api'
 import { lineText } from '../ui/TextLine'
-import { type CreditDetails, creditsView, readCredits, sameId } from './credits'
+import { type CreditDetails, creditsView, readCredits } from './credits'
 
 const reply = (data: unknown): ApiReply => ({ status: 'success', message: '', data, body: {} })
 const PLANS = [
@@ -71,18 +71,5 @@ describe('the credits screen values', () => {
 
   it.each([[null], [{ credit: 'x', plans: {} }]])('reads %j as no credits and no plans', (data) => {
     expect(readCredits(reply(data))).toEqual({ credit: [], plans: [] } satisfies CreditDetails)
-  })
-})
-
-describe('plan ids', () => {
-  it.each([
-    ['2', '2', true],
-    ['2', '2.0', true],
-    ['2', '3', false],
-    ['', '0', false],
-    ['basic', 'basic', true],
-    [undefined, '2', false],
-  ])('%j and %j are the same: %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same)
   })
 })

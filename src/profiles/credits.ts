@@ -3,6 +3,7 @@ import type { Signal } from '@preact/signals'
 import type { ApiReply } from '../core/api'
 import type { Context } from '../core/context'
 import { timestampToDate } from '../core/format'
+import { sameId } from '../core/ids'
 import { asOptionalText, asRecord, asRecords } from '../core/read'
 import { loadRemote, type Remote, remote } from '../core/remote'
 import type { RecordOf } from '../core/replies'
@@ -69,14 +70,6 @@ export function activatedFlag(credit: readonly CreditEntry[]): 0 | 1 {
 /** The plan of the last activated credit, in reply order. */
 export function activePlan(credit: readonly CreditEntry[]): string | undefined {
   return credit.filter(isActivated).at(-1)?.plan_id
-}
-
-/** Ids compared by value: the number 2 and the text "2" (or "2.0") name the same plan. */
-export function sameId(a: string | undefined, b: string | undefined): boolean {
-  if (a === undefined || b === undefined) return false
-  const x = a.trim() === '' ? Number.NaN : Number(a)
-  const y = b.trim() === '' ? Number.NaN : Number(b)
-  return Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b
 }
 
 export interface CreditRow {

@@ -1,13 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks'
+import type { Choice } from '../core/choices'
 import { useModal } from './DialogHost'
 import { Glyph } from './Glyph'
 import * as glyphs from './glyphs'
 import './ChoiceSheet.css'
-
-export interface SheetChoice {
-  readonly value: string
-  readonly label: string
-}
 
 interface Props {
   readonly title: string
@@ -15,7 +11,7 @@ interface Props {
   readonly heading?: string
   /** the search field's text; no field without it */
   readonly search?: string
-  readonly options: readonly SheetChoice[]
+  readonly options: readonly Choice[]
   readonly chosen: readonly string[]
   readonly multiple: boolean
   /** focus goes back here when the sheet closes */
@@ -123,7 +119,7 @@ export function ChoiceSheet(props: Props) {
 
 function SingleList(props: {
   labelledBy: string
-  options: readonly SheetChoice[]
+  options: readonly Choice[]
   chosen: string | undefined
   onPick(value: string): void
 }) {
