@@ -4,7 +4,7 @@ import type { PhotoRef } from '../core/photo'
 import { photosOf } from '../core/photo'
 import { photoListText } from '../members/gallery'
 import type { ProfileRecord } from '../members/profileRecord'
-import { videoFrameAddress } from '../members/video'
+import { playerAddress } from '../members/video'
 
 export const SLIDE_NAMES = [
   'Photos',
@@ -60,8 +60,7 @@ export function mediaArea(record: ProfileRecord): MediaArea {
   const badge: CameraBadge = hasPhotos
     ? { count: photos.length, gallery: photoListText(photos) }
     : {}
-  const frame =
-    record.video?.status === 'success' ? videoFrameAddress(record.video.link) : undefined
+  const frame = playerAddress(record.video)
   if (frame) return { kind: 'video', badge, frame }
   const first = photos[0]
   return first ? { kind: 'photo', badge, photo: first } : { kind: 'none' }

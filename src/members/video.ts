@@ -2,6 +2,7 @@
 
 import { global_url } from '../core/config'
 import { isLoopbackHostname, isVideoLink } from '../core/videoLink'
+import type { VideoBlock } from './profileRecord'
 
 const AUTOPLAY = 'start=1&autoplay=1'
 
@@ -15,6 +16,14 @@ const DEVELOPMENT = isLoopbackHostname(new URL(global_url).hostname)
  */
 export function videoFrameAddress(link: string | undefined): string | undefined {
   return link !== undefined && isVideoLink(link, DEVELOPMENT) ? link + AUTOPLAY : undefined
+}
+
+/**
+ * The player's address for a member's video block: only a block that says "success" with a
+ * link the client will load has one; any other counts as no video at all.
+ */
+export function playerAddress(video: VideoBlock | undefined): string | undefined {
+  return video?.status === 'success' ? videoFrameAddress(video.link) : undefined
 }
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation'

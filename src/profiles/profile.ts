@@ -4,7 +4,7 @@ import type { ApiReply } from '../core/api'
 import { photoAddress, photosOf } from '../core/photo'
 import { photoListText } from '../members/gallery'
 import { type ProfileRecord, readProfileRecord } from '../members/profileRecord'
-import { videoFrameAddress } from '../members/video'
+import { playerAddress } from '../members/video'
 
 export type { ProfileRecord }
 
@@ -25,8 +25,7 @@ export interface ProfileHeader {
 
 /** A video whose link the client will not load counts as none: the photo takes its place. */
 export function profileHeader(record: ProfileRecord): ProfileHeader {
-  const player =
-    record.video?.status === 'success' ? videoFrameAddress(record.video.link) : undefined
+  const player = playerAddress(record.video)
   const hasPhotos = record.upload?.status === 'success'
   const photos = record.upload ? photosOf(record.upload) : []
   const badge = hasPhotos ? { count: photos.length, photoList: photoListText(photos) } : undefined
