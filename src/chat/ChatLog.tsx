@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks'
 import { storedFileAddress } from '../core/photo'
 import { filledValue } from '../core/remote'
+import { glide } from '../ui/motion'
 import type { ChatEntry } from './chatMessages'
 import type { ChatModel } from './conversation'
 
@@ -45,7 +46,7 @@ export function ChatLog({ model }: { model: ChatModel }) {
     const log = ref.current
     if (!log || !entries) return
     // The first fill jumps; later ones glide, so the member sees where the new message came in.
-    log.scrollTo({ top: log.scrollHeight, behavior: filledBefore.current ? 'smooth' : 'auto' })
+    log.scrollTo({ top: log.scrollHeight, behavior: filledBefore.current ? glide() : 'auto' })
     filledBefore.current = true
   }, [entries, sends])
 

@@ -23,7 +23,7 @@ export function memberCard(ctx: ScreenContext, row: CardRow, card: MemberDisplay
             class="photo-badge mc-badge"
             ref={leadingIcon('camera')}
             aria-label={`Photos: ${card.photoCount}`}
-            onClick={() => open_slider_modal(ctx, card.photoList)}
+            onClick={() => open_slider_modal(ctx, card.photoList, card.member.first_name)}
           >
             <span>{card.photoCount}</span>
           </button>

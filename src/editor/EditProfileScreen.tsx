@@ -3,6 +3,7 @@ import type { ScreenContext } from '../core/context'
 import { paramsOf } from '../core/params'
 import { photoAddress } from '../core/photo'
 import { openPopup } from '../core/popup'
+import { filledValue } from '../core/remote'
 import type { ScreenView } from '../core/run'
 import { open_slider_modal } from '../members/gallery'
 import { frameSandbox } from '../members/video'
@@ -114,7 +115,7 @@ function EntryRow({ act, entry }: { act: Act; entry: Entry }) {
   )
 }
 
-function Media({ ctx, area }: { ctx: ScreenContext; area: MediaArea }) {
+function Media({ ctx, area, owner }: { ctx: ScreenContext; area: MediaArea; owner?: string }) {
   if (area.kind === 'none') return null
   const { count, gallery } = area.badge
   const badgeText = count === undefined ? null : <span class="camera-count">{count}</span>
@@ -130,7 +131,7 @@ function Media({ ctx, area }: { ctx: ScreenContext; area: MediaArea }) {
           type="button"
           class="camera-badge"
           aria-label={`Photos: ${count ?? 0}`}
-          onClick={() => open_slider_modal(ctx, gallery)}
+          onClick={() => open_slider_modal(ctx, gallery, owner)}
         >
           <Glyph d={glyphs.camera} />
           {badgeText}
@@ -226,7 +227,13 @@ export const editProfileView: ScreenView<EditProfileModel> = {
           {SLIDE_NAMES.map((name, index) => (
             <div key={name} class="edit-slide">
               <SlideHeader act={ctx} index={index} />
-              {index === 0 && <Media ctx={ctx} area={model.media.value} />}
+              {index === 0 && (
+                <Media
+                  ctx={ctx}
+                  area={model.media.value}
+                  owner={filledValue(model.record.value)?.first_name}
+                />
+              )}
               {ENTRIES[index]?.length ? (
                 <ul class="card profile-entries">
                   {ENTRIES[index].map((entry) => (

@@ -18,6 +18,11 @@ function slides(dialog: HTMLElement): (string | null)[] {
   return [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src'))
 }
 
+const photoNames = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByRole('img')
+    .map((img) => img.getAttribute('alt'))
+
 describe('the photo list text', () => {
   it.each([
     ['two pieces, each closed by "|"', 'a_1.jpg|b_2.jpg|', ['a_1.jpg', 'b_2.jpg']],
@@ -31,8 +36,8 @@ describe('the photo list text', () => {
 describe('the gallery of a card', () => {
   it("shows exactly that card's photos, in reply order, and CLOSE closes it", async () => {
     await showList('allusers', [
-      aMember({ upload: photos('c.jpg', 'a.jpg', 'b.jpg') }),
-      aMember({ upload: photos('other one.jpg', 'other two.jpg') }),
+      aMember({ first_name: 'Meera', upload: photos('c.jpg', 'a.jpg', 'b.jpg') }),
+      aMember({ first_name: undefined, upload: photos('other one.jpg', 'other two.jpg') }),
     ])
     fireEvent.click(within(card(0)).getByRole('button', { name: 'Photos: 3' }))
     await opened()
@@ -42,6 +47,12 @@ describe('the gallery of a card', () => {
       'https://api.test/public/upload_photo/s0_c.jpg',
       'https://api.test/public/upload_photo/s1_a.jpg',
       'https://api.test/public/upload_photo/s2_b.jpg',
+    ])
+    // The photos are the content here: each is named for a screen reader, with whose it is.
+    expect(photoNames(dialog)).toEqual([
+      'Photo 1 of 3 of Meera',
+      'Photo 2 of 3 of Meera',
+      'Photo 3 of 3 of Meera',
     ])
     fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }))
     await closed()
@@ -53,6 +64,7 @@ describe('the gallery of a card', () => {
       'https://api.test/public/upload_photo/s0_other%20one.jpg',
       'https://api.test/public/upload_photo/s1_other%20two.jpg',
     ])
+    expect(photoNames(gallery())).toEqual(['Photo 1 of 2', 'Photo 2 of 2'])
   })
 
   it('goes with the screen it was opened on', async () => {

@@ -17,15 +17,34 @@ export function galleryFiles(photoListText: string): string[] {
   return photoListText.split('|').slice(0, -1)
 }
 
-/** Opens the gallery over the screen it was tapped on; it goes when that screen leaves. */
-export function open_slider_modal({ screen }: ScreenContext, photoListText: string): void {
+/** How a screen reader names a photo: its place in the gallery, and whose it is when known. */
+export function photoAlt(index: number, count: number, owner: string): string {
+  const place = `Photo ${index + 1} of ${count}`
+  return owner.trim() === '' ? place : `${place} of ${owner.trim()}`
+}
+
+/**
+ * Opens the gallery over the screen it was tapped on; it goes when that screen leaves.
+ * `owner` is the member's first name, for the photos' text alternatives.
+ */
+export function open_slider_modal(
+  { screen }: ScreenContext,
+  photoListText: string,
+  owner = '',
+): void {
   const files = galleryFiles(photoListText)
   void openPopup<void>(screen.popup, (close) => (
-    <GalleryDialog files={files} onClose={() => close()} />
+    <GalleryDialog files={files} owner={owner} onClose={() => close()} />
   ))
 }
 
-function GalleryDialog({ files, onClose }: { files: readonly string[]; onClose: () => void }) {
+interface GalleryProps {
+  readonly files: readonly string[]
+  readonly owner: string
+  readonly onClose: () => void
+}
+
+function GalleryDialog({ files, owner, onClose }: GalleryProps) {
   const ref = useRef<HTMLDialogElement>(null)
   useModal(ref)
   return (
@@ -50,7 +69,14 @@ function GalleryDialog({ files, onClose }: { files: readonly string[]; onClose: 
           return src === undefined ? (
             <span key={index} class="gallery-photo" />
           ) : (
-            <img key={index} class="gallery-photo" src={src} alt="" width={220} height={275} />
+            <img
+              key={index}
+              class="gallery-photo"
+              src={src}
+              alt={photoAlt(index, files.length, owner)}
+              width={220}
+              height={275}
+            />
           )
         })}
       </Carousel>

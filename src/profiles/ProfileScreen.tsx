@@ -24,7 +24,7 @@ function Header({ ctx, record }: { ctx: ScreenContext; record: ProfileRecord }) 
           type="button"
           class="photo-badge"
           aria-label={`Photos: ${badge.count}`}
-          onClick={() => open_slider_modal(ctx, badge.photoList)}
+          onClick={() => open_slider_modal(ctx, badge.photoList, record.first_name)}
         >
           {icon('camera')}
           <span>{badge.count}</span>

@@ -1,5 +1,6 @@
 import { type ComponentChildren, toChildArray } from 'preact'
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { glide } from './motion'
 import './Carousel.css'
 
 interface Props {
@@ -39,7 +40,7 @@ export function Carousel({
   const [page, setPage] = useState(start)
   const slides = toChildArray(children)
   const width = `calc((100% - ${(perView - 1) * gap}px) / ${perView})`
-  const goTo = (index: number, behavior: ScrollBehavior = 'smooth') => {
+  const goTo = (index: number, behavior: ScrollBehavior = glide()) => {
     const track = ref.current
     const slide = track?.children[index] as HTMLElement | undefined
     if (track && slide) track.scrollTo({ left: slide.offsetLeft - track.offsetLeft, behavior })

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { useRef, useState } from 'preact/hooks'
+import { glide } from './motion'
 import './ScrollBody.css'
 
 const SHOW_AFTER_PX = 400
@@ -25,7 +26,7 @@ export function ScrollBody({ children }: { children: ComponentChildren }) {
           <button
             type="button"
             class="back-to-top"
-            onClick={() => ref.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+            onClick={() => ref.current?.scrollTo({ top: 0, behavior: glide() })}
           >
             Back to top
           </button>
