@@ -77,6 +77,14 @@ export function Carousel({
           const next = page + step
           if (next >= 0 && next < slides.length) goTo(next)
         }}
+        onFocusIn={(event) => {
+          // The keyboard can reach a control on a slide out of view; bring its slide in.
+          const track = event.currentTarget
+          const at = [...track.children].findIndex((slide) => slide.contains(event.target as Node))
+          const slide = track.children[at]?.getBoundingClientRect()
+          const frame = track.getBoundingClientRect()
+          if (slide && (slide.left < frame.left - 1 || slide.right > frame.right + 1)) goTo(at)
+        }}
         onScroll={(event) => {
           const track = event.currentTarget
           const step = track.scrollWidth / Math.max(slides.length, 1)

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { glide } from './motion'
 import './ScrollBody.css'
 
@@ -12,6 +12,14 @@ const SHOW_AFTER_PX = 400
 export function ScrollBody({ children }: { children: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null)
   const [scrolled, setScrolled] = useState(false)
+  // The strip takes its height from the body: a control the keyboard had just scrolled to
+  // the bottom edge would be left out of sight below it.
+  useLayoutEffect(() => {
+    const focused = document.activeElement
+    if (scrolled && focused && ref.current?.contains(focused)) {
+      focused.scrollIntoView({ block: 'nearest', behavior: 'instant' })
+    }
+  }, [scrolled])
   return (
     <>
       <div
