@@ -86,7 +86,7 @@ test.describe('reflow at 200% text and with wide text spacing', () => {
       ['Notification', 'Notifications'],
     ] as const) {
       await openMenuEntry(page, entry)
-      await walk.check(heading)
+      await walk.check(heading, heading, entry === 'Inbox' ? shots : {})
     }
     walk.expectNone()
   })
