@@ -1,20 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
-import { demoSession, launchWith, openMenuEntry, seriousViolations } from './support'
+import { demoSession, launchWith, openMenuEntry, seriousViolations, settled } from './support'
 
 async function expectClean(page: Page, heading: string) {
-  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible()
-  // Lists fill in when their reply arrives; let the busy indicator go first.
-  await expect(page.getByRole('progressbar')).toHaveCount(0)
-  // A screen slides in at part opacity; its colours are judged once it has arrived, which on
-  // a loaded machine can be after its heading shows.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    ),
-  )
+  // Colours are judged once the screen has arrived.
+  await settled(page, heading)
   expect(await seriousViolations(page), heading).toEqual([])
 }
 

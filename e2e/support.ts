@@ -30,6 +30,24 @@ export async function demoSession(page: Page, email = DEMO.email, password = DEM
   return { id: String(body.id), token: String(body.token) }
 }
 
+/**
+ * Waits for a screen to be filled and still: its heading shown, the busy indicator gone (lists
+ * fill in when their reply arrives) and its slide-in over; on a loaded machine a screen can
+ * still be arriving, at part opacity, after its heading shows.
+ */
+export async function settled(page: Page, heading: string | RegExp) {
+  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  )
+}
+
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }

@@ -6,12 +6,18 @@ import { textLine } from '../ui/TextLine'
 import { type CreditsModel, type CreditsView, subscribePlan } from './credits'
 import './CreditsScreen.css'
 
+// A cell names its column too: where the table is too narrow, its rows stack their cells. A
+// plan's state or its "Subscribe" needs no name.
+const VOUCHER = 'Voucher'
+const LIMIT = 'Limit'
+const SUBSCRIBE_ON = 'Subscribe On'
+
 function Heads({ last }: { last: string }) {
   return (
     <thead>
       <tr>
-        <th scope="col">Voucher</th>
-        <th scope="col">Limit</th>
+        <th scope="col">{VOUCHER}</th>
+        <th scope="col">{LIMIT}</th>
         <th scope="col">{last}</th>
       </tr>
     </thead>
@@ -46,8 +52,8 @@ export const creditsView: ScreenView<CreditsModel> = {
               {rows((view) =>
                 view.activated.map((row, index) => (
                   <tr key={`a${index}`}>
-                    <td>{row.voucher}</td>
-                    <td>{textLine(row.limit)}</td>
+                    <td data-column={VOUCHER}>{row.voucher}</td>
+                    <td data-column={LIMIT}>{textLine(row.limit)}</td>
                     <td>
                       <span class="credits-active">Activated</span>
                     </td>
@@ -57,8 +63,8 @@ export const creditsView: ScreenView<CreditsModel> = {
               {rows((view) =>
                 view.offered.map((row, index) => (
                   <tr key={`p${index}`}>
-                    <td>{row.voucher}</td>
-                    <td>{textLine(row.limit)}</td>
+                    <td data-column={VOUCHER}>{row.voucher}</td>
+                    <td data-column={LIMIT}>{textLine(row.limit)}</td>
                     <td>
                       <button
                         type="button"
@@ -84,14 +90,14 @@ export const creditsView: ScreenView<CreditsModel> = {
         <section class="card credits-box" aria-labelledby="credits-last">
           <h2 id="credits-last">Last Activated Credits</h2>
           <table class="credits-table">
-            <Heads last="Subscribe On" />
+            <Heads last={SUBSCRIBE_ON} />
             <tbody>
               {rows((view) =>
                 view.cancelled.map((row, index) => (
                   <tr key={index}>
-                    <td>{row.voucher}</td>
-                    <td>{textLine(row.limit)}</td>
-                    <td>{row.subscribedOn}</td>
+                    <td data-column={VOUCHER}>{row.voucher}</td>
+                    <td data-column={LIMIT}>{textLine(row.limit)}</td>
+                    <td data-column={SUBSCRIBE_ON}>{row.subscribedOn}</td>
                   </tr>
                 )),
               )}
