@@ -44,5 +44,23 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Home' }).click()
     await page.getByRole('button', { name: /Pending/ }).click()
     await expectClean(page, 'You Sent Request To Members')
+
+    // The photos are what the gallery is for: each is named by its place and whose it is.
+    const card = page
+      .locator('article')
+      .filter({ has: page.getByRole('button', { name: /^Photos: [2-9]/ }) })
+      .first()
+    const name = (await card.getByRole('heading').textContent()) ?? ''
+    const count = Number(
+      (await card.getByRole('button', { name: /^Photos:/ }).getAttribute('aria-label'))?.slice(8),
+    )
+    await card.getByRole('button', { name: /^Photos:/ }).click()
+    const gallery = page.getByRole('dialog', { name: 'Awesome Photos?' })
+    await expect(gallery.getByRole('img')).toHaveCount(count)
+    for (let at = 1; at <= count; at++)
+      await expect(
+        gallery.getByRole('img', { name: `Photo ${at} of ${count} of ${name}`, exact: true }),
+      ).toHaveCount(1)
+    expect(await seriousViolations(page)).toEqual([])
   })
 })
