@@ -10,8 +10,9 @@ const held = new WeakMap<EventTarget, Element>()
  * on a cold start that is right, and a ring drawn on the title would be a stray one.
  */
 let engaged = false
+// Loaded outside a browser too, by the tests of plain rules.
 for (const type of ['pointerdown', 'keydown'])
-  addEventListener(type, () => (engaged = true), { capture: true, once: true })
+  globalThis.addEventListener?.(type, () => (engaged = true), { capture: true, once: true })
 
 /** A frame's focus-in handler: the frame remembers where focus was, for when it is shown again. */
 export function holdFocus({ target, currentTarget }: FocusEvent): void {
