@@ -35,13 +35,10 @@ async function givesFocusBack(page: Page, opener: Locator, close: () => Promise<
 
 test.describe('focus', () => {
   test('the side menu is a modal, walked with the keyboard alone', async ({ page }) => {
-    const member = await newMember(page.request, 'Focus')
-    await launchWith(page, { flag: 'set', id: member.id, token: member.token })
-    // A cold start leaves focus where the browser put it, also once home is filled.
-    await expect(title(page, 'Home')).toBeVisible()
-    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await asNewMember(page)
+    // A cold start leaves focus where the browser put it, also once home is filled; Tab then
+    // finds the menu control.
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
-    // The first Tab finds the menu control.
     for (let tabs = 0; tabs < 5 && !(await focusedName(page)).startsWith('Menu'); tabs++)
       await page.keyboard.press('Tab')
     await expect(menuControl(page)).toBeFocused()
@@ -101,6 +98,10 @@ test.describe('focus', () => {
     await page.mouse.click(400, 400)
     await expect(sideMenu(page)).not.toBeInViewport()
     await expect(menuControl(page)).toBeFocused()
+    // A restart is the member's own doing: the landing screen it shows takes focus.
+    await openMenuEntry(page, 'Settings')
+    await topScreen(page).getByRole('button', { name: 'Logout' }).tap()
+    await expect(title(page, 'Orvelle Matrimony')).toBeFocused()
   })
 
   test('every pop-up gives focus back to the control that opened it', async ({ page }) => {

@@ -41,6 +41,10 @@ describe('a cold start', () => {
 describe('the side menu', () => {
   it('is modal while open, says so on its control, and Escape gives focus back to the control', async () => {
     const { run } = await showClient()
+    // The network notice stays heard while the menu is open, but its button is behind the menu.
+    run.network.show()
+    await settle(1)
+    const tryAgain = () => document.querySelector('.network-notice button') as HTMLElement
     const control = menuControl()
     expect(control.getAttribute('aria-expanded')).toBe('false')
     expect(document.getElementById(control.getAttribute('aria-controls') ?? '')).not.toBeNull()
@@ -48,6 +52,8 @@ describe('the side menu', () => {
     await settle()
     expect(control.getAttribute('aria-expanded')).toBe('true')
     expect(stack().hasAttribute('inert')).toBe(true)
+    expect(tryAgain().hasAttribute('inert')).toBe(true)
+    expect(screen.getByRole('status').closest('[inert]')).toBeNull()
     const menu = screen.getByRole('navigation', { name: 'Side menu' })
     expect(focused()).toBe(menu)
 
@@ -56,6 +62,7 @@ describe('the side menu', () => {
     expect(run.shell.menuOpen.value).toBe(false)
     expect(control.getAttribute('aria-expanded')).toBe('false')
     expect(stack().hasAttribute('inert')).toBe(false)
+    expect(tryAgain().hasAttribute('inert')).toBe(false)
     expect(focused()).toBe(control)
   })
 
