@@ -31,9 +31,9 @@ function RunView({ run }: { run: Run }) {
   const swipe = useMemo(() => edgeSwipeHandlers(run), [run])
   const client = useRef<HTMLDivElement>(null)
   const main = useRef<HTMLElement>(null)
-  // While busy the member cannot operate the screen, by keyboard either. Set on the element
-  // itself, so that the busy count going up and down does not redraw the stack.
-  // The open side menu is modal: the page behind it can be neither reached nor heard.
+  // While busy the member cannot operate the screen, by keyboard either; while the side menu
+  // is open the page behind it can be neither reached nor heard. Set on the elements
+  // themselves, so that the busy count and the menu going up and down do not redraw the stack.
   useSignalEffect(() => {
     const busy = run.busy.count.value > 0
     const menu = run.shell.menuOpen.value
