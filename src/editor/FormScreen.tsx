@@ -9,8 +9,8 @@ import './FormScreen.css'
 
 /** A form of the table: its rows top to bottom, the save button, and the open pop-up. */
 export function FormScreen({ model, ctx }: ScreenProps<FormModel>) {
-  const pick = async (row: PickRow, opener: HTMLElement) => {
-    const values = await askSheet(ctx, row, opener)
+  const pick = async (row: PickRow) => {
+    const values = await askSheet(ctx, row)
     if (values && ctx.screen.alive) choose(ctx, row, values)
   }
   const drawn: ComponentChild[] = []
@@ -43,7 +43,6 @@ export function FormScreen({ model, ctx }: ScreenProps<FormModel>) {
 function askSheet(
   { screen }: ScreenContext<FormModel>,
   row: PickRow,
-  opener: HTMLElement | null,
 ): Promise<readonly string[] | undefined> {
   return openPopup<readonly string[] | undefined>(screen.popup, (answer) => (
     <ChoiceSheet
@@ -53,22 +52,16 @@ function askSheet(
       options={row.options.value}
       chosen={row.chosen.peek()}
       multiple={row.multiple}
-      opener={opener}
       onAnswer={answer}
     />
   ))
 }
 
-function Row(props: { row: FormRowState; onPick(row: PickRow, opener: HTMLElement): void }) {
+function Row(props: { row: FormRowState; onPick(row: PickRow): void }) {
   const { row } = props
   if (isEntry(row)) return <Entry row={row} />
   return (
-    <button
-      type="button"
-      class="form-row"
-      aria-haspopup="dialog"
-      onClick={(event) => props.onPick(row, event.currentTarget)}
-    >
+    <button type="button" class="form-row" aria-haspopup="dialog" onClick={() => props.onPick(row)}>
       <span class="form-row-title">{row.def.title}</span>
       <span class="form-row-current">{row.current.value}</span>
     </button>

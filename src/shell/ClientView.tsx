@@ -1,11 +1,12 @@
 import { useSignalEffect } from '@preact/signals'
-import { useMemo, useRef } from 'preact/hooks'
+import { useEffect, useMemo, useRef } from 'preact/hooks'
 import type { Client } from '../core/client'
 import type { ScreenInstance } from '../core/navigator'
 import { NOT_LOADED, TRY_AGAIN } from '../core/network'
 import type { Run } from '../core/run'
 import { BusyOverlay } from '../ui/BusyOverlay'
 import { DialogHost } from '../ui/DialogHost'
+import { focusLost, focusShown, holdFocus } from '../ui/focus'
 import { IconSprite } from '../ui/Icon'
 import { Navbar } from '../ui/Navbar'
 import { ScrollBody } from '../ui/ScrollBody'
@@ -29,10 +30,18 @@ function RunView({ run }: { run: Run }) {
   // Kept across redraws, so that a redraw mid-gesture does not forget where the swipe began.
   const swipe = useMemo(() => edgeSwipeHandlers(run), [run])
   const client = useRef<HTMLDivElement>(null)
-  // While busy the member cannot operate the screen, by keyboard either. Set on the element
-  // itself, so that the busy count going up and down does not redraw the stack.
+  const main = useRef<HTMLElement>(null)
+  // While busy the member cannot operate the screen, by keyboard either; while the side menu
+  // is open the page behind it can be neither reached nor heard. Set on the elements
+  // themselves, so that the busy count and the menu going up and down do not redraw the stack.
   useSignalEffect(() => {
-    client.current?.toggleAttribute('inert', run.busy.count.value > 0)
+    const busy = run.busy.count.value > 0
+    const menu = run.shell.menuOpen.value
+    client.current?.toggleAttribute('inert', busy)
+    main.current?.toggleAttribute('inert', menu)
+    // Focus that went with the menu or the busy overlay comes back once they have left the
+    // page: to the control that opened the menu, or to the screen an entry opened.
+    if (!busy && !menu) setTimeout(() => focusLost() && focusShown())
   })
   return (
     <>
@@ -46,7 +55,7 @@ function RunView({ run }: { run: Run }) {
           onPointerMove={swipe.onPointerMove}
           onPointerUp={swipe.onPointerUp}
         >
-          <main class="stack">
+          <main class="stack" ref={main}>
             {stack.slice(-DRAWN).map((screen, index, drawn) => (
               <ScreenFrame
                 key={screen.key}
@@ -101,7 +110,12 @@ function NetworkNoticeView({ run }: { run: Run }) {
           {visible && <p>{run.network.text.value}</p>}
         </div>
         {visible && (
-          <button type="button" class="button secondary" onClick={tryAgain}>
+          <button
+            type="button"
+            class="button secondary"
+            inert={run.shell.menuOpen.value}
+            onClick={tryAgain}
+          >
             {TRY_AGAIN}
           </button>
         )}
@@ -127,9 +141,14 @@ function ScreenFrame({ run, screen, top }: { run: Run; screen: ScreenInstance; t
   const def = run.def(screen.name)
   const props = { model: screen.model, screen, ctx: run.contextOf(screen) }
   const frame = useKeptScroll(screen)
+  // A screen that comes on top takes focus: a new one on its title, one back where it was left.
+  useEffect(() => {
+    if (top) focusShown()
+  }, [top])
   return (
     <section
       ref={frame}
+      onFocusIn={holdFocus}
       class={`screen screen-${screen.name}${screen.animated ? ' slide-in' : ''}`}
       inert={!top}
       aria-hidden={!top}

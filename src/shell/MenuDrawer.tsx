@@ -50,11 +50,23 @@ export function Drawer({ ctx }: { ctx: Context }) {
   }
   const drawer = useRef<HTMLElement>(null)
   useEffect(() => {
-    if (!open) return
-    // Focus moves into the menu, and Escape closes it wherever focus is.
-    drawer.current?.focus()
+    const nav = drawer.current
+    if (!open || !nav) return
+    // Focus moves into the menu, and Escape closes it wherever focus is. The page behind is
+    // inert; Tab goes round the menu's own controls rather than out to the browser.
+    nav.focus()
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') ctx.shell.menuOpen.value = false
+      if (event.key !== 'Tab') return
+      const stops = nav.querySelectorAll('button')
+      const at = document.activeElement
+      const to = event.shiftKey
+        ? (at === nav || at === stops[0]) && stops[stops.length - 1]
+        : at === stops[stops.length - 1] && stops[0]
+      if (to) {
+        event.preventDefault()
+        to.focus()
+      }
     }
     window.addEventListener('keydown', onKey)
     return () => window.removeEventListener('keydown', onKey)

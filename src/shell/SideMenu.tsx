@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks'
 import type { DrawerModule, Run } from '../core/run'
+import { SIDE_MENU_ID } from '../ui/Navbar'
 
 let Drawer: DrawerModule['Drawer'] | undefined
 let arriving: Promise<void> | undefined
@@ -21,7 +22,16 @@ export function loadDrawer(importer: () => Promise<DrawerModule>): Promise<void>
   return arriving
 }
 
+/** Always in the page, so that the menu control can name it; the drawer is drawn inside. */
 export function SideMenu({ run }: { run: Run }) {
+  return (
+    <div id={SIDE_MENU_ID}>
+      <LoadedDrawer run={run} />
+    </div>
+  )
+}
+
+function LoadedDrawer({ run }: { run: Run }) {
   // Drawn on first opening only: nothing of it is needed for the first paint.
   const [wanted, setWanted] = useState(false)
   const [, arrived] = useState(false)

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/preact'
+import { act, cleanup } from '@testing-library/preact'
 import { afterEach } from 'vitest'
 import { app, loadDrawer } from '../app'
 import { prefetchChunks } from '../core/chunks'
@@ -7,4 +7,6 @@ import { prefetchChunks } from '../core/chunks'
 // the wait for a chunk is tested on its own.
 await Promise.all([prefetchChunks([app.later, ...Object.values(app.screens)]), loadDrawer()])
 
-afterEach(() => cleanup())
+// An unmounted component's effects clean up after the next paint; unmounting inside act runs
+// them before the next test starts, so that nothing of one test acts in the next.
+afterEach(() => act(() => cleanup()))

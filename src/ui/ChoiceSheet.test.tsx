@@ -7,6 +7,7 @@ const OPTIONS = ['Amber', 'Black', 'Blue', '<b>Hazel</b>'].map((label) => ({ val
 function show(props: Partial<Parameters<typeof ChoiceSheet>[0]> = {}) {
   const opener = document.createElement('button')
   document.body.append(opener)
+  opener.focus()
   const onAnswer = vi.fn()
   const view = render(
     <ChoiceSheet
@@ -14,7 +15,6 @@ function show(props: Partial<Parameters<typeof ChoiceSheet>[0]> = {}) {
       options={OPTIONS}
       chosen={['Black']}
       multiple={false}
-      opener={opener}
       onAnswer={onAnswer}
       {...props}
     />,
@@ -40,12 +40,11 @@ describe('the choice pop-up', () => {
     expect(screen.getByRole('option', { name: '<b>Hazel</b>' }).querySelector('b')).toBeNull()
   })
 
-  it('dismissed by Escape answers nothing and gives the focus back to its row', async () => {
+  it('dismissed by Escape answers nothing and gives the focus back to its row', () => {
     const { onAnswer, opener, view } = show()
     fireEvent(screen.getByRole('dialog'), new Event('cancel', { cancelable: true }))
     expect(onAnswer).toHaveBeenCalledWith(undefined)
     act(() => view.unmount())
-    await Promise.resolve()
     expect(document.activeElement).toBe(opener)
   })
 

@@ -14,8 +14,6 @@ interface Props {
   readonly options: readonly Choice[]
   readonly chosen: readonly string[]
   readonly multiple: boolean
-  /** focus goes back here when the sheet closes */
-  readonly opener: HTMLElement | null
   /** the values chosen, in the order of the options; undefined when dismissed */
   onAnswer(values: readonly string[] | undefined): void
 }
@@ -28,7 +26,7 @@ const matches = (label: string, query: string) =>
  * confirmed with "Done". Escape and the close button leave the row as it was.
  */
 export function ChoiceSheet(props: Props) {
-  const { title, heading, search, options, multiple, opener, onAnswer } = props
+  const { title, heading, search, options, multiple, onAnswer } = props
   const ref = useRef<HTMLDialogElement>(null)
   const titleId = useId()
   const [query, setQuery] = useState('')
@@ -43,9 +41,7 @@ export function ChoiceSheet(props: Props) {
       dialog?.querySelector<HTMLElement>('[role="option"]') ??
       dialog?.querySelector<HTMLElement>('button')
     first?.focus()
-    // After the dialog has closed, which may move the focus itself.
-    return () => queueMicrotask(() => opener?.focus())
-  }, [opener])
+  }, [])
 
   const shown = options.filter((choice) => matches(choice.label, query))
   const picked = new Set(ticked)

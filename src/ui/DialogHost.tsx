@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { DialogQueue, OpenDialog } from '../core/dialogs'
+import { giveFocusBack } from './focus'
 import './DialogHost.css'
 
 /** Shows the dialog at the head of the queue; every text in it is plain text. */
@@ -61,15 +62,17 @@ function QueuedDialog({ dialog }: { dialog: OpenDialog }) {
   )
 }
 
-/** Opens a <dialog> as modal while it is mounted. */
+/** Opens a <dialog> as modal while it is mounted; closed, it gives focus back to its opener. */
 export function useModal(ref: { current: HTMLDialogElement | null }) {
   useEffect(() => {
     const element = ref.current
     if (!element) return
+    const opener = document.activeElement
     if (typeof element.showModal === 'function' && !element.open) element.showModal()
     else element.setAttribute('open', '')
     return () => {
       if (element.open && typeof element.close === 'function') element.close()
+      giveFocusBack(opener)
     }
   }, [ref])
 }

@@ -5,6 +5,9 @@ import { Glyph } from './Glyph'
 import * as glyphs from './shellGlyphs'
 import './Navbar.css'
 
+/** What the menu control opens; the shell keeps an element of this id in the page. */
+export const SIDE_MENU_ID = 'side-menu'
+
 interface Props {
   readonly ctx: Context
   readonly bar: NavbarSpec
@@ -33,6 +36,7 @@ function control(ctx: Context, kind: NavControl, onSave?: () => void) {
         <IconButton
           label="Menu"
           icon={glyphs.menu}
+          expanded={ctx.shell.menuOpen.value}
           onClick={() => {
             ctx.shell.menuOpen.value = true
           }}
@@ -51,9 +55,21 @@ function control(ctx: Context, kind: NavControl, onSave?: () => void) {
   }
 }
 
-function IconButton(props: { label: string; icon: string; onClick: () => void }) {
+function IconButton(props: {
+  label: string
+  icon: string
+  onClick: () => void
+  expanded?: boolean
+}) {
   return (
-    <button type="button" class="icon-button" aria-label={props.label} onClick={props.onClick}>
+    <button
+      type="button"
+      class="icon-button"
+      aria-label={props.label}
+      aria-expanded={props.expanded}
+      aria-controls={props.expanded === undefined ? undefined : SIDE_MENU_ID}
+      onClick={props.onClick}
+    >
       <Glyph d={props.icon} />
     </button>
   )
