@@ -78,7 +78,9 @@ export function Carousel({
           if (next >= 0 && next < slides.length) goTo(next)
         }}
         onFocusIn={(event) => {
-          // The keyboard can reach a control on a slide out of view; bring its slide in.
+          // The keyboard can reach a control on a slide out of view; bring its slide in. A tap
+          // on a control that moves the slides must not pull them back to the tapped one.
+          if (!(event.target as Element).matches(':focus-visible')) return
           const track = event.currentTarget
           const at = [...track.children].findIndex((slide) => slide.contains(event.target as Node))
           const slide = track.children[at]?.getBoundingClientRect()
