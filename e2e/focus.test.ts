@@ -177,6 +177,9 @@ test.describe('focus', () => {
   }) => {
     await asNewMember(page)
     await openMenuEntry(page, 'Edit Profile')
+    // The screen takes focus on its title once its entry request is answered; the member
+    // moves on from there.
+    await expect(title(page, 'Profile View')).toBeFocused()
     const entry = topScreen(page).getByRole('button', { name: /^Basic Details/ })
     await entry.focus()
     await page.keyboard.press('Enter')
