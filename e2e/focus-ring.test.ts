@@ -339,6 +339,23 @@ const LOGGED_IN: readonly (readonly Step[])[] = [
       },
     ],
   ],
+  [
+    [
+      'Connected Members',
+      async (page) => {
+        await page.getByRole('button', { name: /Connected/ }).click()
+        await settled(page, 'Connected Members')
+      },
+    ],
+    [
+      'Chat',
+      async (page) => {
+        await topScreen(page).getByRole('button', { name: 'Send Message' }).first().click()
+        await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible()
+        await expect(page.getByRole('progressbar')).toHaveCount(0)
+      },
+    ],
+  ],
 ]
 
 async function walk(page: Page, steps: readonly Step[]) {
