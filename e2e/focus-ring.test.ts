@@ -103,7 +103,6 @@ function measureFocused(needed: number) {
   for (const [x = 0, y = 0] of points) {
     if (cut(x, y)) continue
     // What is painted at the point, from the top down to the first opaque layer.
-    let backdrops: Rgba[] = []
     const layers: Rgba[][] = []
     const stack = document.elementsFromPoint(x, y)
     // Past the page's own edge nothing is painted, the ring neither.
@@ -129,7 +128,8 @@ function measureFocused(needed: number) {
       if (!apart) return { control: name(el), fault: 'a single-coloured ring over a picture' }
       continue
     }
-    backdrops = [[253, 248, 243, 1]]
+    // Beneath every layer lies the page's own cream.
+    let backdrops: Rgba[] = [[253, 248, 243, 1]]
     for (const layer of layers.reverse())
       backdrops = layer.flatMap((c) => backdrops.map((b) => over(c, b)))
     for (const backdrop of backdrops) {
@@ -177,14 +177,17 @@ async function walkRings(page: Page): Promise<RingReport> {
     const measured = await page.evaluate(measureFocused, NEEDED)
     if (!measured) continue
     report.controls++
-    if ('fault' in measured) report.faults.push(`${measured.control}: ${measured.fault}`)
-    else if (measured.lowest < report.lowest) {
+    if ('fault' in measured) {
+      report.faults.push(`${measured.control}: ${measured.fault}`)
+      continue
+    }
+    if (measured.lowest < NEEDED)
+      report.faults.push(`${measured.control}: ${measured.lowest.toFixed(2)}:1`)
+    if (measured.lowest < report.lowest) {
       report.lowest = measured.lowest
       report.lowestAt = measured.control
     }
   }
-  if (report.lowest < NEEDED)
-    report.faults.push(`${report.lowestAt}: ${report.lowest.toFixed(2)}:1`)
   return report
 }
 
