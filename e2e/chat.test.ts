@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import sharp from 'sharp'
 import {
+  connect,
   launchWith,
   type Member,
   newMember,
@@ -8,17 +9,6 @@ import {
   screenshot,
   seriousViolations,
 } from './support'
-
-async function connect(request: APIRequestContext, from: Member, to: Member) {
-  const sent = await request.post('user/send_request', {
-    form: { id: from.id, token: from.token, member_id: to.id, status: 'Invite' },
-  })
-  expect((await sent.json()).status).toBe('success')
-  const accepted = await request.post('user/accept_request', {
-    form: { id: to.id, member_id: from.id, status: 'Connected', token: to.token },
-  })
-  expect((await accepted.json()).status).toBe('success')
-}
 
 /** Logs in, goes to the connected members and opens the chat with one of them. */
 async function openChatWith(page: Page, me: Member, partner: Member) {

@@ -1,12 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import {
-  demoSession,
-  launchWith,
-  type Member,
-  newMember,
-  openMenuEntry,
-  topScreen,
-} from './support'
+import { expect, type Page, test } from '@playwright/test'
+import { connect, demoSession, launchWith, newMember, openMenuEntry, topScreen } from './support'
 
 /**
  * Records, from the page's start, every finite animation or transition that runs and how
@@ -44,18 +37,6 @@ const seenSoFar = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { motionSeen: { moves: string[]; scrolls: string[] } }).motionSeen,
   )
-
-async function connect(request: APIRequestContext, from: Member, to: Member) {
-  for (const [path, who, member_id, status] of [
-    ['user/send_request', from, to.id, 'Invite'],
-    ['user/accept_request', to, from.id, 'Connected'],
-  ] as const) {
-    const reply = await request.post(path, {
-      form: { id: who.id, token: who.token, member_id, status },
-    })
-    expect((await reply.json()).status).toBe('success')
-  }
-}
 
 test.describe('motion', () => {
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {

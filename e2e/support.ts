@@ -87,6 +87,18 @@ export async function newMember(
   return { name, id: String(body.id), token: String(body.token) }
 }
 
+/** Connects two members through the service: `from` sends an interest and `to` accepts it. */
+export async function connect(request: APIRequestContext, from: Member, to: Member) {
+  const sent = await request.post('user/send_request', {
+    form: { id: from.id, token: from.token, member_id: to.id, status: 'Invite' },
+  })
+  expect((await sent.json()).status).toBe('success')
+  const accepted = await request.post('user/accept_request', {
+    form: { id: to.id, member_id: from.id, status: 'Connected', token: to.token },
+  })
+  expect((await accepted.json()).status).toBe('success')
+}
+
 /**
  * Axe's serious and critical findings on what the member sees: screens below the top of the
  * stack are hidden and inert, and `excluded` names parts that are not the client's own.

@@ -20,7 +20,8 @@ export function galleryFiles(photoListText: string): string[] {
 /** How a screen reader names a photo: its place in the gallery, and whose it is when known. */
 export function photoAlt(index: number, count: number, owner: string): string {
   const place = `Photo ${index + 1} of ${count}`
-  return owner.trim() === '' ? place : `${place} of ${owner.trim()}`
+  const whose = owner.trim()
+  return whose === '' ? place : `${place} of ${whose}`
 }
 
 /**
